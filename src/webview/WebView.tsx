@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import NativeWebView, { type WebViewProps } from 'react-native-webview';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useColors } from '../main/theme';
+import { HOME_URL } from './homeUrl';
+import { decideNavigation } from './navigation';
+
+interface ScreenState {
+  readonly homeUrl: string;
+  readonly webViewKey: string;
+  readonly source: { readonly uri: string };
+}
+
+let screensCreated = 0;
+
+function createScreenState(): ScreenState {
+  screensCreated += 1;
+  return {
+    homeUrl: HOME_URL,
+    webViewKey: `site-web-view-${screensCreated}`,
+    // Kept in the state so rebuilds hand the web view the very same request.
+    source: { uri: HOME_URL },
+  };
+}
+
+const shouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) =>
+  decideNavigation(request) === 'allow';
+
+/**
+ * The site screen: the operator's site in a web view below the top inset,
+ * with a black band over that inset. Rebuilt when the insets change; only the
+ * inset and the band follow, the web view and its page stay.
+ */
+export function WebView() {
+  const [state] = useState(createScreenState);
+  const { top } = useSafeAreaInsets();
+  const { surface } = useColors();
+
+  return (
+    <View style={[styles.page, { backgroundColor: surface }]}>
+      <NativeWebView
+        key={state.webViewKey}
+        source={state.source}
+        containerStyle={[styles.webViewContainer, { top }]}
+        // Every scheme reaches the hook; the component would otherwise hand
+        // non-http(s) links to the system without asking.
+        originWhitelist={ANY_ORIGIN}
+        onShouldStartLoadWithRequest={shouldStartLoad}
+      />
+      {top > 0 ? <View testID="top-inset-band" style={[styles.band, { height: top }]} /> : null}
+    </View>
+  );
+}
+
+const ANY_ORIGIN = ['*'];
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  webViewContainer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
+});
