@@ -1,4 +1,4 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { WebView } from '../webview';
 import { ThemeProvider, lightScheme } from './theme';
@@ -10,7 +10,9 @@ import { ThemeProvider, lightScheme } from './theme';
  */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    // Known insets on the first frame, so the screen lays out before the
+    // native side reports them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider value={lightScheme}>
         <WebView />
       </ThemeProvider>

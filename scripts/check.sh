@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# The whole check: types, lint, unit and config tests, and the production
+# Android bundle. Set JEST_JSON to a file path to keep Jest's results there.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$*"; }
+
+step "type check"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings 0
+
+step "jest"
+npx jest --ci ${JEST_JSON:+--json --outputFile="$JEST_JSON"}
+
+step "production Android bundle"
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+CI=1 npx expo export --platform android --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+ls "$out"/_expo/static/js/android/*.hbc >/dev/null
+echo "bundle built: $(du -h "$out"/_expo/static/js/android/*.hbc | cut -f1)"
