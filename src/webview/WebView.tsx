@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import NativeWebView, { type WebViewProps } from 'react-native-webview';
+import NativeWebView from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../main/theme';
 import { HOME_URL } from './homeUrl';
-import { decideNavigation } from './navigation';
+import { WEB_VIEW_PROPS } from './settings';
 
 interface ScreenState {
   readonly homeUrl: string;
@@ -25,9 +25,6 @@ function createScreenState(): ScreenState {
   };
 }
 
-const shouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) =>
-  decideNavigation(request) === 'allow';
-
 /**
  * The site screen: the operator's site in a web view below the top inset,
  * with a black band over that inset. Rebuilt when the insets change; only the
@@ -41,20 +38,15 @@ export function WebView() {
   return (
     <View style={[styles.page, { backgroundColor: surface }]}>
       <NativeWebView
+        {...WEB_VIEW_PROPS}
         key={state.webViewKey}
         source={state.source}
         containerStyle={[styles.webViewContainer, { top }]}
-        // Every scheme reaches the hook; the component would otherwise hand
-        // non-http(s) links to the system without asking.
-        originWhitelist={ANY_ORIGIN}
-        onShouldStartLoadWithRequest={shouldStartLoad}
       />
       {top > 0 ? <View testID="top-inset-band" style={[styles.band, { height: top }]} /> : null}
     </View>
   );
 }
-
-const ANY_ORIGIN = ['*'];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,0 +1,122 @@
+import { act } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
+
+import { NOT_SET, WEB_VIEW_PROPS, WEB_VIEW_SETTINGS, webViewPropsFor, type SettingRow } from '../../src/webview/settings';
+import { nativeWebView, renderScreen } from '../support/screen';
+
+const rows: readonly SettingRow[] = [...WEB_VIEW_SETTINGS.general, ...WEB_VIEW_SETTINGS.android];
+
+// What react-native-webview 13.16.1 must receive for the rows; several differ
+// from the component's own defaults and so must be passed explicitly.
+const EXPECTED_PROPS = {
+  originWhitelist: ['*'],
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  mediaPlaybackRequiresUserAction: false,
+  showsVerticalScrollIndicator: true,
+  showsHorizontalScrollIndicator: true,
+  incognito: false,
+  cacheEnabled: true,
+  style: { backgroundColor: 'transparent' },
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  textZoom: 100,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  domStorageEnabled: true,
+  scalesPageToFit: true,
+  allowFileAccess: true,
+  cacheMode: 'LOAD_DEFAULT',
+  forceDarkOn: false,
+  geolocationEnabled: true,
+  saveFormDataDisabled: false,
+  thirdPartyCookiesEnabled: true,
+  setSupportMultipleWindows: false,
+  overScrollMode: 'content',
+};
+const CALLBACKS = ['onShouldStartLoadWithRequest', 'onError'];
+
+const NATIVE_SOURCE = join(
+  __dirname,
+  '../../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+);
+
+describe('settings bundle', () => {
+  it('has every row of both groups, each placed once', () => {
+    expect(WEB_VIEW_SETTINGS.general).toHaveLength(25);
+    expect(WEB_VIEW_SETTINGS.android).toHaveLength(55);
+    expect(new Set(rows.map((row) => row.setting)).size).toBe(80);
+    for (const { placement } of rows) {
+      if (placement.kind === 'default') expect(placement.because).not.toBe('');
+    }
+  });
+
+  it('passes nothing for rows that are not set', () => {
+    const notSet = rows.filter((row) => row.value === NOT_SET);
+    expect(notSet.map((row) => row.setting)).toHaveLength(15);
+    expect(notSet.every((row) => row.placement.kind === 'default')).toBe(true);
+  });
+
+  it('maps to exactly the props the rows require', () => {
+    const { onShouldStartLoadWithRequest, onError, ...values } = WEB_VIEW_PROPS;
+    expect(values).toEqual(EXPECTED_PROPS);
+    expect(typeof onShouldStartLoadWithRequest).toBe('function');
+    expect(typeof onError).toBe('function');
+  });
+
+  it('refuses two rows that set one prop to different values', () => {
+    const wideViewport = WEB_VIEW_SETTINGS.android.find((row) => row.setting === 'Wide viewport');
+    const overview = WEB_VIEW_SETTINGS.android.find((row) => row.setting.startsWith('Load pages in overview mode'));
+    if (!wideViewport || !overview) throw new Error('rows missing');
+    expect(() => webViewPropsFor({ general: [], android: [wideViewport, { ...overview, value: false }] })).toThrow(
+      /scalesPageToFit/,
+    );
+  });
+
+  it('applies the native rows in the patched component source', () => {
+    const source = readFileSync(NATIVE_SOURCE, 'utf8');
+    const creation = source.slice(source.indexOf('fun createViewInstance(context: ThemedReactContext, webView'));
+    const defaultsEnd = creation.indexOf('settings.mixedContentMode = WebSettings.MIXED_CONTENT_NEVER_ALLOW');
+    const native = rows.flatMap((row) => (row.placement.kind === 'native' ? [row.placement.code] : []));
+    expect(native).toEqual([
+      'settings.databaseEnabled = true',
+      'settings.allowContentAccess = true',
+      'settings.defaultFixedFontSize = 16',
+      'settings.serifFontFamily = "sans-serif"',
+    ]);
+    for (const code of native) {
+      // After the component's own defaults, which force content access off.
+      expect(creation.indexOf(code)).toBeGreaterThan(defaultsEnd);
+    }
+  });
+});
+
+describe('site screen web view', () => {
+  it('receives the bundle’s props over the component’s own defaults', () => {
+    const host = nativeWebView(renderScreen(0));
+    const { originWhitelist: _handledInJs, style, ...hostValues } = EXPECTED_PROPS;
+    expect(host.props).toMatchObject(hostValues);
+    expect(StyleSheet.flatten(host.props.style)).toMatchObject(style);
+  });
+
+  it('leaves the platform’s own error page showing, with no error view of its own', () => {
+    const result = renderScreen(0);
+    const preventDefault = jest.fn();
+    const errorEvent = {
+      nativeEvent: { url: 'https://korvane.example/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      persist: jest.fn(),
+      preventDefault,
+      isDefaultPrevented: () => preventDefault.mock.calls.length > 0,
+    };
+    act(() => nativeWebView(result).props.onLoadingError(errorEvent));
+    expect(preventDefault).toHaveBeenCalled();
+    expect(result.queryByText('Error loading page')).toBeNull();
+  });
+
+  it('passes no other callbacks of the app’s own', () => {
+    const callbacks = Object.entries(WEB_VIEW_PROPS).filter(([, value]) => typeof value === 'function');
+    expect(callbacks.map(([name]) => name).sort()).toEqual([...CALLBACKS].sort());
+  });
+});
