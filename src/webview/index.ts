@@ -1,5 +1,6 @@
 export { WebView } from './WebView';
 export { HOME_URL } from './homeUrl';
-export { decideNavigation, openExternally } from './navigation';
+export { decideNavigation } from './navigation';
+export { openExternally } from './openExternally';
 export type { NavigationDecision, NavigationRequest } from './navigation';
 export { isPaymentLink } from './paymentLink';

@@ -1,5 +1,4 @@
-import { Linking } from 'react-native';
-
+import { openExternally } from './openExternally';
 import { isPaymentLink } from './paymentLink';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -24,18 +23,6 @@ export function decideNavigation(request: NavigationRequest): NavigationDecision
   }
   void openExternally(url);
   return 'cancel';
-}
-
-/**
- * Asks the system to open the URL in an app outside this one. Never rejects:
- * a refusal and any failure of the launcher are discarded alike.
- */
-export async function openExternally(url: URL): Promise<void> {
-  try {
-    await Linking.openURL(url.href);
-  } catch {
-    // Nothing to show: the web view simply stays on its page.
-  }
 }
 
 function parseUrl(text: string | null | undefined): URL | null {
