@@ -1,0 +1,52 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** A small site that reaches payment and ordinary links every way a real one does. */
+const HOME = `<!doctype html><meta charset="utf-8"><title>home</title>
+<a id="absolute" href="ORIGIN/pay?order_id=1">absolute</a>
+<a id="relative" href="checkout/payment?order_id=2">relative</a>
+<a id="ordinary" href="/catalog?order_id=3">ordinary</a>
+<a id="plain" href="/about">plain</a>
+<form id="form" action="/checkout" method="get"><input name="order_id" value="4"><input name="pay" value="now"></form>
+<a id="spaces" href="/pay me?order_id=5">spaces</a>
+<a id="non-ascii" href="/päy?order_id=6">non-ascii</a>
+<a id="upper-host" href="http://LOCALHOST:PORT/Pay?order_id=7">upper-case host</a>
+<a id="upper-host-pay" href="http://PAY.localhost:PORT/x?order_id=7">upper-case pay host</a>
+<a id="fragment" href="/pay#order_id=8">fragment</a>
+<a id="encoded-name" href="/shop?p%61y=1&amp;order_id=9">encoded name</a>
+<a id="blank" target="_blank" href="/pay?order_id=10">new window</a>
+<a id="redirect" href="/go">redirect</a>
+<a id="refresh" href="/refresh">meta refresh</a>`;
+
+const PAGES: Record<string, (origin: string) => string> = {
+  '/refresh': (origin) => `<meta http-equiv="refresh" content="0; url=${origin}/pay?order_id=12"><title>refresh</title>`,
+};
+
+export interface FixtureSite {
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+export async function startFixtureSite(): Promise<FixtureSite> {
+  const server: Server = createServer((request, response) => {
+    const { origin, port } = addressOf(server);
+    const path = new URL(request.url ?? '/', origin).pathname;
+    if (path === '/go') {
+      response.writeHead(302, { location: '/pay?order_id=11' }).end();
+      return;
+    }
+    const body =
+      path === '/' ? HOME.replaceAll('ORIGIN', origin).replaceAll('PORT', String(port)) : (PAGES[path]?.(origin) ?? `<title>${path}</title>`);
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: addressOf(server).origin,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+function addressOf(server: Server) {
+  const { port } = server.address() as AddressInfo;
+  return { port, origin: `http://127.0.0.1:${port}` };
+}

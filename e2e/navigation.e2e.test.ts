@@ -1,0 +1,156 @@
+/**
+ * The app's own navigation decision, driven by real Chromium: every top-level
+ * navigation Chromium is about to follow is handed, as Chromium wrote it, to
+ * the hook the app ships; what it cancels is aborted, the rest goes on.
+ */
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { Linking } from 'react-native';
+
+import { decideNavigation } from '../src/webview';
+import { startFixtureSite, type FixtureSite } from './fixtureSite';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+let site: FixtureSite;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const decided: string[] = [];
+const launched: string[] = [];
+
+function isTopLevel(route: Route): boolean {
+  try {
+    return route.request().frame().parentFrame() === null;
+  } catch {
+    // A new window's first request comes before its frame exists.
+    return true;
+  }
+}
+
+/** Records and decides one URL the web view is about to follow. */
+function cancels(url: string): boolean {
+  decided.push(url);
+  return decideNavigation({ url }) === 'cancel';
+}
+
+async function decide(route: Route) {
+  const request = route.request();
+  if (!request.isNavigationRequest() || !isTopLevel(route)) {
+    await route.continue();
+    return;
+  }
+  if (cancels(request.url())) {
+    await route.abort('aborted');
+    return;
+  }
+  // A server redirect is a navigation of its own, decided before it is followed.
+  const response = await route.fetch({ maxRedirects: 0 });
+  const location = response.headers()['location'];
+  if (response.status() >= 300 && response.status() < 400 && location && cancels(new URL(location, request.url()).href)) {
+    await route.abort('aborted');
+    return;
+  }
+  await route.fulfill({ response });
+}
+
+beforeAll(async () => {
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    launched.push(url);
+    return true;
+  });
+  site = await startFixtureSite();
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  context = await browser.newContext();
+  await context.route('**/*', decide);
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  jest.restoreAllMocks();
+});
+
+beforeEach(async () => {
+  page = await context.newPage();
+  await page.goto(`${site.origin}/`);
+  decided.length = 0;
+  launched.length = 0;
+});
+
+afterEach(async () => {
+  await context.pages().reduce((closing, open) => closing.then(() => open.close()), Promise.resolve());
+});
+
+type Act = (page: Page) => Promise<unknown>;
+const click = (id: string): Act => (p) => p.click(`#${id}`);
+const script = (code: string): Act => (p) => p.evaluate(code);
+
+/** Waits until the browser has settled: the decision recorded and any load done. */
+async function settle(expectDecisions: number) {
+  for (let i = 0; i < 100 && decided.length < expectDecisions; i += 1) await page.waitForTimeout(20);
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(100);
+}
+
+const origin = () => site.origin;
+const at = (path: string) => () => `${origin()}${path}`;
+
+describe('payment links, handed off; the page stays', () => {
+  it.each<[string, Act, () => string, number?]>([
+    ['an absolute link', click('absolute'), at('/pay?order_id=1')],
+    ['a relative link', click('relative'), at('/checkout/payment?order_id=2')],
+    ['a GET form making order_id and pay', (p) => p.evaluate(() => (document.getElementById('form') as HTMLFormElement).submit()), at('/checkout?order_id=4&pay=now')],
+    ['location.assign', script(`location.assign('/pay?order_id=20')`), at('/pay?order_id=20')],
+    ['location.href', script(`location.href = 'payment/x?order_id=21'`), at('/payment/x?order_id=21')],
+    ['a link Chromium must percent-encode', click('spaces'), at('/pay%20me?order_id=5')],
+    ['an upper-case host holding pay', click('upper-host-pay'), () => `http://pay.localhost:${new URL(origin()).port}/x?order_id=7`],
+    ['an encoded parameter name', click('encoded-name'), at('/shop?p%61y=1&order_id=9')],
+    ['a server redirect landing on a payment link', click('redirect'), at('/pay?order_id=11'), 2],
+  ])('%s', async (_name, act, target, hops = 1) => {
+    await act(page);
+    await settle(hops);
+    expect(launched).toEqual([target()]);
+    expect(page.url()).toBe(`${origin()}/`);
+  });
+
+  it('a meta refresh to a payment link', async () => {
+    await page.click('#refresh');
+    await settle(2);
+    expect(launched).toEqual([`${origin()}/pay?order_id=12`]);
+    expect(page.url()).toBe(`${origin()}/refresh`);
+  });
+
+  it.each<[string, Act, string]>([
+    ['a target=_blank link', click('blank'), '/pay?order_id=10'],
+    ['window.open', script(`window.open('/pay?order_id=22')`), '/pay?order_id=22'],
+  ])('%s (a new window, decided the same way)', async (_name, act, path) => {
+    await act(page);
+    await settle(1);
+    expect(launched).toEqual([`${origin()}${path}`]);
+    expect(page.url()).toBe(`${origin()}/`);
+  });
+});
+
+describe('every other navigation arrives', () => {
+  it.each<[string, Act, () => string]>([
+    ['order_id without pay', click('ordinary'), at('/catalog?order_id=3')],
+    ['a plain link', click('plain'), at('/about')],
+    ['a non-ASCII path', click('non-ascii'), at('/p%C3%A4y?order_id=6')],
+    ['an upper-case host and /Pay', click('upper-host'), () => `http://localhost:${new URL(origin()).port}/Pay?order_id=7`],
+    ['order_id only in the fragment', click('fragment'), at('/pay#order_id=8')],
+  ])('%s', async (_name, act, target) => {
+    await act(page);
+    await settle(1);
+    expect(launched).toEqual([]);
+    expect(page.url()).toBe(target());
+  });
+});
