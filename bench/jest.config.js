@@ -1,0 +1,3 @@
+const base = require('../package.json').jest;
+
+module.exports = { ...base, rootDir: '..', testMatch: ['<rootDir>/bench/**/*.bench.ts'], testTimeout: 300_000 };
