@@ -11,16 +11,17 @@ bundle_size() { # project dir → bytes of the Hermes bundle
   stat -c %s "$1"/dist/_expo/static/js/android/*.hbc
 }
 
-mkdir "$work/baseline"
-cp -r "$root/app.config.ts" "$root/babel.config.js" "$root/src" "$work/baseline/"
-ln -s "$root/node_modules" "$work/baseline/node_modules"
-cp "$root/bench/baselineEntry.tsx" "$work/baseline/baselineEntry.tsx"
-node -e 'const p=require(process.argv[1]); p.main="baselineEntry.tsx"; require("fs").writeFileSync(process.argv[2], JSON.stringify(p))' \
-  "$root/package.json" "$work/baseline/package.json"
+stage() { # dir → a copy of the project's build inputs, sharing node_modules
+  mkdir "$1"
+  cp -r "$root/app.config.ts" "$root/babel.config.js" "$root/src" "$root/package.json" "$1/"
+  ln -s "$root/node_modules" "$1/node_modules"
+}
 
-mkdir "$work/app"
-cp -r "$root/app.config.ts" "$root/babel.config.js" "$root/src" "$root/package.json" "$work/app/"
-ln -s "$root/node_modules" "$work/app/node_modules"
+stage "$work/app"
+stage "$work/baseline"
+cp "$root/bench/baselineEntry.tsx" "$work/baseline/"
+node -e 'const f=process.argv[1]; const p=require(f); p.main="baselineEntry.tsx"; require("fs").writeFileSync(f, JSON.stringify(p))' \
+  "$work/baseline/package.json"
 
 app=$(bundle_size "$work/app")
 base=$(bundle_size "$work/baseline")
