@@ -69,4 +69,25 @@ describe('generated Android project', () => {
   it('keeps the activity, and so the page, across rotation', () => {
     expect(androidFile('app/src/main/AndroidManifest.xml')).toMatch(/android:configChanges="[^"]*orientation\|screenSize/);
   });
+
+  it.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'])(
+    'removes the template’s %s permission from the merged manifest',
+    (permission) => {
+      const manifest = androidFile('app/src/main/AndroidManifest.xml');
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`);
+      expect(manifest).not.toContain(`<uses-permission android:name="android.permission.${permission}"/>`);
+    },
+  );
+
+  it('keeps the web view’s cookies and storage out of cloud backup and device transfer', () => {
+    const manifest = androidFile('app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/korvane_data_extraction_rules"');
+    const rules = androidFile('app/src/main/res/xml/korvane_data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = rules.slice(rules.indexOf(`<${section}>`), rules.indexOf(`</${section}>`));
+      const domains = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((match) => match[1]);
+      expect(domains).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
+    }
+  });
 });

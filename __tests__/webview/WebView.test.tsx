@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
 import { lightScheme } from '../../src/main/theme';
 import { HOME_URL } from '../../src/webview';
+import { settled, watchDoors } from '../support/launcher';
 import { nativeWebView, renderScreen } from '../support/screen';
 
 function layout(result: ReturnType<typeof renderScreen>) {
@@ -66,24 +67,21 @@ describe('navigation hook, through the component’s own native event path', () 
 
   beforeEach(() => {
     nativeModule.shouldStartLoadWithLockIdentifier.mockClear();
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   });
 
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['cancels and hands off a payment link', 'https://shop.example/pay?order_id=15', false],
-    ['cancels and hands off a payment link of another scheme', 'upi://pay?order_id=15', false],
-    ['follows an ordinary link', 'https://shop.example/catalog', true],
-    ['follows a link of another scheme', 'mailto:help@shop.example', true],
-  ])('%s (%s)', (_name, url, shouldStart) => {
+    ['cancels a payment link and opens it in the browser', 'https://shop.example/pay?order_id=15', false, { browser: 1, intents: 0 }],
+    ['cancels a payment link of another scheme and launches it', 'upi://pay?order_id=15', false, { browser: 0, intents: 1 }],
+    ['cancels a link the web view cannot load and launches it', 'mailto:help@shop.example', false, { browser: 0, intents: 1 }],
+    ['follows an ordinary link', 'https://shop.example/catalog', true, { browser: 0, intents: 0 }],
+  ])('%s (%s)', async (_name, url, shouldStart, launches) => {
+    const doors = watchDoors();
     const native = nativeWebView(renderScreen(0));
     act(() => native.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: 7 } }));
-    expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(shouldStart, 7);
-    if (shouldStart) {
-      expect(Linking.openURL).not.toHaveBeenCalled();
-    } else {
-      expect(Linking.openURL).toHaveBeenCalledWith(url);
-    }
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[shouldStart, 7]]);
+    await settled();
+    expect({ browser: doors.openURL.mock.calls.length, intents: doors.startActivity.mock.calls.length }).toEqual(launches);
   });
 });

@@ -1,21 +1,26 @@
-import { parseIntentUri } from '../../src/webview/intentUri';
+import { parseIntentUri, type IntentExtra } from '../../src/webview/intentUri';
 
 const UPI =
   'intent://pay?pa=shop@bank&am=10&order_id=42#Intent;scheme=upi;package=com.example.wallet;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fpay%3Forder_id%3D42;end';
 
+const NOT_AN_INTENT_URI = { ok: false, reason: 'not an intent URI' };
+
+/** The whole parse of `intent:REST#Intent;FIELDS end`, with the empty defaults filled in. */
+function parsed(fields: Record<string, unknown>) {
+  return { ok: true, intent: { categories: [], launchFlags: 0, extras: {}, ...fields } };
+}
+
 describe('parseIntentUri', () => {
   it('reads a UPI payment link with its package and encoded fallback', () => {
-    expect(parseIntentUri(UPI)).toEqual({
-      ok: true,
-      intent: {
+    expect(parseIntentUri(UPI)).toEqual(
+      parsed({
+        scheme: 'upi',
         data: 'upi://pay?pa=shop@bank&am=10&order_id=42',
         packageName: 'com.example.wallet',
         browserFallbackUrl: 'https://shop.example/pay?order_id=42',
-        categories: [],
-        launchFlags: 0,
         extras: { browser_fallback_url: { type: 'string', value: 'https://shop.example/pay?order_id=42' } },
-      },
-    });
+      }),
+    );
   });
 
   it.each([
@@ -23,6 +28,7 @@ describe('parseIntentUri', () => {
       'action, category, type and flags',
       'intent://checkout?order_id=1#Intent;scheme=wallet;action=android.intent.action.SEND;category=android.intent.category.DEFAULT;type=text%2Fplain;launchFlags=0x10000000;end',
       {
+        scheme: 'wallet',
         data: 'wallet://checkout?order_id=1',
         action: 'android.intent.action.SEND',
         categories: ['android.intent.category.DEFAULT'],
@@ -30,57 +36,74 @@ describe('parseIntentUri', () => {
         launchFlags: 0x10000000,
       },
     ],
+    ['a package only: no scheme, so no data', 'intent://scan/#Intent;package=com.example.scanner;end', { packageName: 'com.example.scanner' }],
+    ['a scheme with no rest: no data', 'intent:#Intent;scheme=upi;end', { scheme: 'upi' }],
     [
-      'typed extras, encoded names and values',
-      'intent:#Intent;S.note=a%3Bb%3Dc;B.flag=true;b.byte=-7;s.short=12;i.count=0x1F;l.big=9000000000;f.ratio=0.5;d.amount=10.25;c.letter=x;S.na%20me=v;end',
-      {
-        extras: {
-          note: { type: 'string', value: 'a;b=c' },
-          flag: { type: 'boolean', value: true },
-          byte: { type: 'byte', value: -7 },
-          short: { type: 'short', value: 12 },
-          count: { type: 'int', value: 31 },
-          big: { type: 'long', value: 9_000_000_000 },
-          ratio: { type: 'float', value: 0.5 },
-          amount: { type: 'double', value: 10.25 },
-          letter: { type: 'char', value: 'x' },
-          'na me': { type: 'string', value: 'v' },
-        },
-      },
-    ],
-    [
-      'a market fallback by package only, with no scheme and so no data',
-      'intent://scan/#Intent;package=com.example.scanner;end',
-      { packageName: 'com.example.scanner', categories: [] },
-    ],
-    [
-      'component and selector dropped',
+      'component dropped, and everything after SEL',
       'intent://pay?order_id=1#Intent;scheme=upi;component=com.evil/.Steal;SEL;action=x;component=com.evil/.Other;end',
-      { data: 'upi://pay?order_id=1', categories: [] },
+      { scheme: 'upi', data: 'upi://pay?order_id=1' },
     ],
-  ])('reads %s', (_name, text, expected) => {
-    const parsed = parseIntentUri(text);
-    expect(parsed.ok).toBe(true);
-    if (!parsed.ok) return;
-    expect(parsed.intent).toMatchObject(expected);
-    expect(parsed.intent).not.toHaveProperty('component');
-    if (!('data' in expected)) expect(parsed.intent.data).toBeUndefined();
+    ['keys that change nothing launched', 'intent:#Intent;sourceBounds=1%202%203%204;identifier=x;end', {}],
+    ['the last of two extras of one name', 'intent:#Intent;S.a=1;i.a=2;end', { extras: { a: { type: 'int', value: 2 } } }],
+    ['an encoded extra name and value', 'intent:#Intent;S.na%20me=a%3Bb%3Dc;end', { extras: { 'na me': { type: 'string', value: 'a;b=c' } } }],
+  ])('reads %s', (_name, text, fields) => {
+    expect(parseIntentUri(text)).toEqual(parsed(fields));
+  });
+
+  // launchFlags are read by Integer.decode.
+  it.each([
+    ['0x1F', 31],
+    ['#1F', 31],
+    ['017', 15],
+    ['0', 0],
+    ['-1', -1],
+    ['+7', 7],
+    ['-0x80000000', -2147483648],
+    ['0x7FFFFFFF', 2147483647],
+  ])('reads launchFlags=%s as %d', (text, flags) => {
+    expect(parseIntentUri(`intent:#Intent;launchFlags=${text};end`)).toEqual(parsed({ launchFlags: flags }));
+  });
+
+  it.each<[string, IntentExtra]>([
+    ['B.f=false', { type: 'boolean', value: false }],
+    ['B.f=TRUE', { type: 'boolean', value: true }],
+    ['B.f=yes', { type: 'boolean', value: false }],
+    ['i.f=0100', { type: 'int', value: 100 }],
+    ['i.f=-2147483648', { type: 'int', value: -2147483648 }],
+    ['i.f=+5', { type: 'int', value: 5 }],
+    ['b.f=-128', { type: 'byte', value: -128 }],
+    ['s.f=32767', { type: 'short', value: 32767 }],
+    ['l.f=9000000000', { type: 'long', value: 9_000_000_000 }],
+    ['f.f=10', { type: 'float', value: 10 }],
+    ['f.f=.25', { type: 'float', value: 0.25 }],
+    ['f.f=0.1', { type: 'float', value: Math.fround(0.1) }],
+    ['d.f=-1.5', { type: 'double', value: -1.5 }],
+    ['d.f=1e3', { type: 'double', value: 1000 }],
+    ['d.f=2.5d', { type: 'double', value: 2.5 }],
+    ['d.f=%201.5%20', { type: 'double', value: 1.5 }],
+    ['c.f=xy', { type: 'char', value: 'x' }],
+  ])('reads the extra %s as Android does', (token, extra) => {
+    expect(parseIntentUri(`intent:#Intent;${token};end`)).toEqual(parsed({ extras: { f: extra } }));
   });
 
   it.each([
     ['not an intent URI', 'https://shop.example/pay?order_id=1#Intent;end'],
     ['upper-case scheme', 'INTENT://pay#Intent;scheme=upi;end'],
-    ['no #Intent', 'intent://pay?order_id=1'],
+    ['no #Intent;', 'intent://pay?order_id=1'],
     ['missing end', 'intent://pay?order_id=1#Intent;scheme=upi;package=com.example.wallet'],
     ['token without "="', 'intent://pay#Intent;scheme;end'],
+    ['an empty key', 'intent://pay#Intent;=x;end'],
+    ['an unknown key', 'intent://pay#Intent;scheme=upi;flavour=x;end'],
+    ['an unknown extra type', 'intent://pay#Intent;x.n=1;end'],
     ['bad percent-escape', 'intent://pay#Intent;scheme=upi;S.x=%E0%A4%A;end'],
     ['bad scheme', 'intent://pay#Intent;scheme=u%20pi;end'],
-    ['bad integer extra', 'intent://pay#Intent;i.count=ten;end'],
-    ['bad flags', 'intent://pay#Intent;launchFlags=0xZZ;end'],
     ['empty extra name', 'intent://pay#Intent;S.=v;end'],
     ['garbage', '#Intent;;;end'],
     ['empty', ''],
+    ...['0xZZ', 'x1', '08', '0x', '0x80000000', '2147483648', '1.5'].map((flags) => [`launchFlags=${flags}`, `intent:#Intent;launchFlags=${flags};end`]),
+    ...['i.n=ten', 'i.n=0x1F', 'i.n=2147483648', 'i.n=', 'b.n=128', 's.n=-32769', 'l.n=9223372036854775808', 'i.n=1.0'].map((t) => [t, `intent:#Intent;${t};end`]),
+    ...['f.n=1.5x', 'd.n=1e', 'd.n=', 'd.n=.', 'd.n=1..2', 'c.n='].map((t) => [t, `intent:#Intent;${t};end`]),
   ])('answers "not an intent URI" for %s', (_name, text) => {
-    expect(parseIntentUri(text)).toEqual({ ok: false, reason: 'not an intent URI' });
+    expect(parseIntentUri(text)).toEqual(NOT_AN_INTENT_URI);
   });
 });

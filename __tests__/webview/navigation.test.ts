@@ -1,52 +1,30 @@
-import { Linking } from 'react-native';
-
 import { decideNavigation, openExternally } from '../../src/webview';
+import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 
 const PAYMENT_LINK = 'https://shop.example/pay?order_id=15';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
 
-type Launcher = (url: string) => Promise<unknown>;
-
-const launchers: [string, Launcher][] = [
-  ['succeeds', async () => true],
-  ['answers false', async () => false],
-  ['rejects', async () => Promise.reject(new Error('No Activity found to handle Intent'))],
-  [
-    'throws synchronously',
-    () => {
-      throw new Error('native module missing');
-    },
-  ],
-];
-
-let openURL: jest.SpyInstance;
-
+let doors: ReturnType<typeof watchDoors>;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL');
+  doors = watchDoors();
 });
 
-afterEach(() => {
-  openURL.mockRestore();
-});
+/** What the hand-off did once it has run: the launcher's and the browser's calls. */
+async function handedOff() {
+  await settled();
+  return { intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls };
+}
 
 describe('decideNavigation', () => {
-  it.each(launchers)('cancels a payment link and hands it off when the launcher %s', async (_name, launch) => {
-    openURL.mockImplementation(launch);
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      expect(decideNavigation({ url: PAYMENT_LINK })).toBe('cancel');
-      expect(openURL).toHaveBeenCalledTimes(1);
-      expect(openURL).toHaveBeenCalledWith(PAYMENT_LINK);
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+  it('cancels a payment link at once and hands it off after answering', async () => {
+    expect(decideNavigation({ url: PAYMENT_LINK })).toBe('cancel');
+    expect(doors.openURL).not.toHaveBeenCalled();
+    expect(await handedOff()).toEqual({ intents: [], browser: [[PAYMENT_LINK]] });
   });
 
-  it('answers before the launcher does', () => {
-    openURL.mockImplementation(() => new Promise(() => {}));
-    expect(decideNavigation({ url: PAYMENT_LINK })).toBe('cancel');
+  it('hands off the parsed URL’s full text, fragment included', async () => {
+    decideNavigation({ url: 'HTTPS://Shop.Example/pay?order_id=1#top' });
+    expect((await handedOff()).browser).toEqual([['https://shop.example/pay?order_id=1#top']]);
   });
 
   it.each([
@@ -57,22 +35,72 @@ describe('decideNavigation', () => {
     ['a relative URL', { url: '/pay?order_id=1' }],
     ['text that is not a URL', { url: 'pay order_id' }],
     ['a URL with a bad host', { url: 'https://exa mple.com/pay?order_id=1' }],
-  ])('allows %s without a hand-off', (_name, request) => {
+    ...['about:blank', 'data:text/html,hi', 'javascript:void(0)', 'blob:https://shop.example/1', 'file:///sdcard/a.html', 'content://media/x', 'filesystem:https://shop.example/temporary/a'].map(
+      (url) => [`${url.split(':')[0]}: (the web view loads it)`, { url }],
+    ),
+  ])('allows %s without a hand-off', async (_name, request) => {
     expect(decideNavigation(request)).toBe('allow');
-    expect(openURL).not.toHaveBeenCalled();
+    expect(await handedOff()).toEqual({ intents: [], browser: [] });
   });
 
-  it('hands off the parsed URL’s full text, fragment included', () => {
-    openURL.mockResolvedValue(true);
-    decideNavigation({ url: 'HTTPS://Shop.Example/pay?order_id=1#top' });
-    expect(openURL).toHaveBeenCalledWith('https://shop.example/pay?order_id=1#top');
+  // The web view cannot load these: allowed, they would replace the site with its error page.
+  it.each(['tel:+4912345', 'mailto:help@shop.example', 'sms:+4912345', 'geo:52.5,13.4', 'market://details?id=com.example', 'WhatsApp://send?text=hi'])(
+    'cancels %s and hands it to an app',
+    async (url) => {
+      expect(decideNavigation({ url })).toBe('cancel');
+      const { intents, browser } = await handedOff();
+      expect(browser).toEqual([]);
+      expect(intents).toEqual([['android.intent.action.VIEW', { data: new URL(url).href, category: BROWSABLE, extra: {}, flags: 0 }]]);
+    },
+  );
+
+  it('cancels a non-payment intent URI and launches what it describes', async () => {
+    expect(decideNavigation({ url: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end' })).toBe('cancel');
+    expect((await handedOff()).intents).toEqual([
+      ['android.intent.action.VIEW', { data: 'zxing://scan/', packageName: 'com.example.scanner', category: BROWSABLE, extra: {}, flags: 0 }],
+    ]);
+  });
+
+  it.each([
+    ['a javascript: payment link', 'javascript:pay()?order_id=1'],
+    ['a file: payment link', 'file:///sdcard/pay?order_id=1'],
+    ['a malformed intent URI', 'intent://pay?order_id=1#Intent;scheme=upi'],
+    ['an intent URI for a blocked scheme', 'intent://x/pay?order_id=1#Intent;scheme=Content;end'],
+    ['a custom scheme the URL parser refuses', 'upi://sh op/pay?order_id=1'],
+  ])('cancels %s and launches nothing', async (_name, url) => {
+    expect(decideNavigation({ url })).toBe('cancel');
+    expect(await handedOff()).toEqual({ intents: [], browser: [] });
   });
 });
 
-describe('openExternally', () => {
-  it.each(launchers)('resolves when the launcher %s', async (_name, launch) => {
-    openURL.mockImplementation(launch);
-    await expect(openExternally(new URL(PAYMENT_LINK))).resolves.toBeUndefined();
-    expect(openURL).toHaveBeenCalledWith(PAYMENT_LINK);
+describe('a hand-off that fails', () => {
+  it.each<[string, () => unknown]>([
+    ['the browser answers false', async () => false],
+    ['the browser rejects', async () => Promise.reject(new Error('No Activity found to handle Intent'))],
+    [
+      'the browser throws synchronously',
+      () => {
+        throw new Error('native module missing');
+      },
+    ],
+  ])('is swallowed, by the hook and by a direct call, when %s', async (_name, answer) => {
+    doors.openURL.mockImplementation(answer as never);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(decideNavigation({ url: PAYMENT_LINK })).toBe('cancel');
+      await expect(openExternally(new URL(PAYMENT_LINK))).resolves.toBeUndefined();
+      expect(await handedOff()).toEqual({ intents: [], browser: [[PAYMENT_LINK], [PAYMENT_LINK]] });
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('is swallowed when no app takes a custom-scheme link', async () => {
+    doors.startActivity.mockRejectedValue(NO_APP_FOUND);
+    expect(decideNavigation({ url: 'upi://pay?order_id=1' })).toBe('cancel');
+    expect(await handedOff()).toMatchObject({ browser: [] });
+    expect(doors.startActivity).toHaveBeenCalledTimes(1);
   });
 });

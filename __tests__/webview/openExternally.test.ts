@@ -1,72 +1,113 @@
-import { Linking } from 'react-native';
-
 import { openExternally } from '../../src/webview';
+import { ALREADY_STARTED, NO_APP_FOUND, watchDoors } from '../support/launcher';
 
-const native = jest.requireMock<{ default: { startActivity: jest.Mock } }>(
-  '../../node_modules/expo-intent-launcher/build/ExpoIntentLauncher',
-).default;
-
+const VIEW = 'android.intent.action.VIEW';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
 const FALLBACK = 'https://shop.example/pay?order_id=42';
-const intentUri = (fields: string) => new URL(`intent://pay?pa=shop@bank&order_id=42#Intent;scheme=upi;${fields}end`);
+const UPI = 'upi://pay?pa=shop@bank&order_id=42';
 
-let openURL: jest.SpyInstance;
+/** One call of the launcher: an implicit, browsable intent, never a class name. */
+function launched(action: string, fields: Record<string, unknown>) {
+  return [action, { category: BROWSABLE, extra: {}, flags: 0, ...fields }];
+}
+const view = (data: string, fields: Record<string, unknown> = {}) => launched(VIEW, { data, ...fields });
+const intentUri = (fields: string) => `intent://pay?pa=shop@bank&order_id=42#Intent;scheme=upi;${fields}end`;
 
+let doors: ReturnType<typeof watchDoors>;
 beforeEach(() => {
-  native.startActivity.mockReset().mockResolvedValue({ resultCode: -1 });
-  openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+  doors = watchDoors();
 });
 
-describe('openExternally with an intent URI', () => {
-  it('launches the implicit, browsable intent it describes', async () => {
-    await openExternally(intentUri('package=com.example.wallet;S.note=hi;i.n=3;l.big=5;launchFlags=0x10000000;'));
-    expect(native.startActivity).toHaveBeenCalledTimes(1);
-    expect(native.startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'upi://pay?pa=shop@bank&order_id=42',
-      type: undefined,
-      category: 'android.intent.category.BROWSABLE',
-      extra: { note: 'hi', n: 3 },
-      flags: 0x10000000,
-    });
-    expect(openURL).not.toHaveBeenCalled();
+async function handOff(url: string) {
+  await expect(openExternally(new URL(url))).resolves.toBeUndefined();
+  return { intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls };
+}
+
+describe('openExternally: which door, with what', () => {
+  it.each<[string, string, unknown[][], unknown[][]]>([
+    ['https goes to the browser', 'https://shop.example/pay?order_id=1', [], [['https://shop.example/pay?order_id=1']]],
+    ['http goes to the browser', 'http://shop.example/pay?order_id=1', [], [['http://shop.example/pay?order_id=1']]],
+    ['a custom scheme is a browsable view intent', UPI, [view(UPI)], []],
+    ['an upper-case scheme, as the parser writes it', 'UPI://pay?order_id=1', [view('upi://pay?order_id=1')], []],
+    ['tel:', 'tel:+4912345', [view('tel:+4912345')], []],
+    ['mailto:', 'mailto:help@shop.example', [view('mailto:help@shop.example')], []],
+    [
+      'an intent URI, with its package, extras and a kept flag',
+      intentUri('package=com.example.wallet;S.note=hi;B.ok=true;B.no=false;i.n=0100;l.big=5;launchFlags=0x10000000;'),
+      [view(UPI, { packageName: 'com.example.wallet', extra: { note: 'hi', ok: true, no: false, n: 100 }, flags: 0x10000000 })],
+      [],
+    ],
+    ['an intent URI’s action and type', intentUri('action=android.intent.action.SEND;type=text%2Fplain;'), [launched('android.intent.action.SEND', { data: UPI, type: 'text/plain' })], []],
+    ['an intent URI without a scheme, by package only', 'intent:#Intent;package=com.example.scanner;end', [launched(VIEW, { packageName: 'com.example.scanner' })], []],
+    ['the last of two extras of one name', intentUri('S.a=first;S.a=last;'), [view(UPI, { extra: { a: 'last' } })], []],
+    ['component and selector dropped', intentUri('component=com.evil/.Steal;SEL;action=com.evil.ACT;component=com.evil/.Other;'), [view(UPI)], []],
+    ['launchFlags=-1 cut to what a browser keeps', intentUri('launchFlags=-1;'), [view(UPI, { flags: 0x3c083810 })], []],
+    ['URI-permission and task-clearing flags dropped', intentUri('launchFlags=0x100080C3;'), [view(UPI, { flags: 0x10000000 })], []],
+    [
+      'fallback, referrer and browser extras dropped',
+      intentUri(
+        `S.browser_fallback_url=${encodeURIComponent(FALLBACK)};S.android.intent.extra.REFERRER=https%3A%2F%2Fevil;S.android.intent.extra.REFERRER_NAME=x;S.com.android.browser.application_id=com.android.chrome;S.keep=1;`,
+      ),
+      [view(UPI, { extra: { keep: '1' } })],
+      [],
+    ],
+    ['byte, short, long, float, double and char extras parsed but not passed', intentUri('b.b=1;s.s=2;l.l=3;f.f=1.5;d.d=.25;c.c=x;'), [view(UPI)], []],
+  ])('%s', async (_name, url, intents, browser) => {
+    expect(await handOff(url)).toEqual({ intents, browser });
   });
 
-  it('strips explicit components and URI-permission flags', async () => {
-    await openExternally(intentUri('component=com.evil/.Steal;launchFlags=0x100000C3;SEL;component=com.evil/.Other;'));
-    const [, params] = native.startActivity.mock.calls[0];
-    expect(params).not.toHaveProperty('className');
-    expect(params).not.toHaveProperty('packageName');
-    expect(params.flags).toBe(0x10000000);
+  const NEVER = ['file', 'content', 'javascript', 'data', 'about', 'blob', 'filesystem'];
+  it.each([
+    ...NEVER.map((scheme) => [`a ${scheme}: link`, `${scheme}:x/pay?order_id=1`]),
+    ...[...NEVER, 'intent'].flatMap((scheme) => [
+      [`an intent for ${scheme}:`, `intent://x/pay?order_id=1#Intent;scheme=${scheme};end`],
+      [`an intent for ${scheme.toUpperCase()}:`, `intent://x/pay?order_id=1#Intent;scheme=${scheme.toUpperCase()};end`],
+    ]),
+    ['an intent URI with no end', 'intent://pay?order_id=1#Intent;scheme=upi'],
+    ['an intent URI with no #Intent;', 'intent://pay?order_id=1'],
+    ['an intent URI with a bad escape', 'intent://pay#Intent;scheme=upi;S.x=%E0%A4%A;end'],
+    ['an intent URI with an unknown key', 'intent://pay#Intent;scheme=upi;evil=1;end'],
+    ['an intent URI with an out-of-range int', 'intent://pay#Intent;scheme=upi;i.n=2147483648;end'],
+  ])('launches nothing for %s', async (_name, url) => {
+    expect(await handOff(url)).toEqual({ intents: [], browser: [] });
+  });
+});
+
+describe('openExternally: when no app takes an intent URI', () => {
+  const market = (id: string) => view(`market://details?id=${id}`, { packageName: 'com.android.vending' });
+
+  it.each<[string, string, unknown[][], unknown[][]]>([
+    ['opens its https fallback', `S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`, [], [[FALLBACK]]],
+    ['opens its http fallback', 'S.browser_fallback_url=http%3A%2F%2Fshop.example%2F;', [], [['http://shop.example/']]],
+    ['opens the Play Store page of its package', 'package=com.example.wallet;', [market('com.example.wallet')], []],
+    ['prefers the web fallback to the store', `package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`, [], [[FALLBACK]]],
+    ['ignores a javascript: fallback and opens the store page', 'package=com.example.wallet;S.browser_fallback_url=javascript%3Aalert(1);', [market('com.example.wallet')], []],
+    ['ignores a fallback that only contains https:', 'S.browser_fallback_url=javascript%3Aalert(1)%2F%2Fhttps%3A%2F%2Fx;', [], []],
+    ['ignores a file: fallback', 'S.browser_fallback_url=file%3A%2F%2F%2Fdata%2Fsecret;', [], []],
+    ['ignores an intent: fallback', 'S.browser_fallback_url=intent%3A%23Intent%3Bend;', [], []],
+    ['builds no store link for a malformed package', 'package=x%26id%3Dcom.good.app;', [], []],
+    ['opens nothing with no fallback and no package', '', [], []],
+  ])('%s', async (_name, fields, fallbackIntents, browser) => {
+    doors.startActivity.mockRejectedValueOnce(NO_APP_FOUND);
+    const { intents, browser: opened } = await handOff(intentUri(fields));
+    expect(intents.slice(1)).toEqual(fallbackIntents);
+    expect(opened).toEqual(browser);
   });
 
   it.each([
-    ['opens the http(s) fallback', `package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`, FALLBACK],
-    ['opens the store page of the package', 'package=com.example.wallet;', 'market://details?id=com.example.wallet'],
-    [
-      'ignores a javascript: fallback and opens the store page',
-      'package=com.example.wallet;S.browser_fallback_url=javascript%3Aalert(1);',
-      'market://details?id=com.example.wallet',
-    ],
-    ['opens nothing with no fallback and no package', '', undefined],
-    ['opens nothing for a file: fallback', 'S.browser_fallback_url=file%3A%2F%2F%2Fdata%2Fsecret;', undefined],
-    ['opens nothing for an intent: fallback', 'S.browser_fallback_url=intent%3A%23Intent%3Bend;', undefined],
-    ['opens nothing for a malformed package', 'package=com.example%26id%3Devil;', undefined],
-  ])('when no app takes it, %s', async (_name, fields, expected) => {
-    native.startActivity.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    await expect(openExternally(intentUri(fields))).resolves.toBeUndefined();
-    expect(native.startActivity).toHaveBeenCalledTimes(1);
-    expect(openURL.mock.calls).toEqual(expected === undefined ? [] : [[expected]]);
+    ['the launcher refuses a second launch', ALREADY_STARTED],
+    ['the launcher fails in another way', Object.assign(new Error('Current activity is null'), { code: 'ERR_UNEXPECTED' })],
+    ['a rejection is not an error object', 'oops'],
+  ])('opens no fallback when %s', async (_name, rejection) => {
+    doors.startActivity.mockRejectedValueOnce(rejection);
+    const { intents, browser } = await handOff(intentUri(`package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`));
+    expect(intents).toHaveLength(1);
+    expect(browser).toEqual([]);
   });
 
   it('resolves when the fallback fails too', async () => {
-    native.startActivity.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    openURL.mockRejectedValue(new Error('no browser'));
-    await expect(openExternally(intentUri('package=com.example.wallet;'))).resolves.toBeUndefined();
-  });
-
-  it('hands a malformed intent URI to the system as it is', async () => {
-    const url = new URL('intent://pay?order_id=1#Intent;scheme=upi');
-    await openExternally(url);
-    expect(native.startActivity).not.toHaveBeenCalled();
-    expect(openURL).toHaveBeenCalledWith(url.href);
+    doors.startActivity.mockRejectedValue(NO_APP_FOUND);
+    await handOff(intentUri('package=com.example.wallet;'));
+    expect(doors.startActivity).toHaveBeenCalledTimes(2);
   });
 });

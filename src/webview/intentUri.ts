@@ -1,6 +1,8 @@
 /**
  * Android intent URIs, in the form `Intent.toUri(URI_INTENT_SCHEME)` writes
- * and browsers open: `intent:REST#Intent;key=value;...;end`.
+ * and browsers open: `intent:REST#Intent;key=value;...;end`. Values are read
+ * by the rules of Android's own `Intent.parseUri`; what it would reject is
+ * "not an intent URI" here too.
  */
 
 export type IntentExtra =
@@ -10,7 +12,9 @@ export type IntentExtra =
   | { readonly type: 'char'; readonly value: string };
 
 export interface IntentUri {
-  /** The data URI, `scheme:REST`, when the URI names a scheme. */
+  /** The target scheme, as written in `scheme=`. */
+  readonly scheme?: string;
+  /** The data URI, `scheme:REST`, when the URI names a scheme and has a rest. */
   readonly data?: string;
   readonly action?: string;
   readonly categories: readonly string[];
@@ -27,21 +31,62 @@ export type IntentUriParse =
 
 const NOT_AN_INTENT_URI = { ok: false, reason: 'not an intent URI' } as const;
 
-const EXTRA_TYPES: Readonly<Record<string, IntentExtra['type']>> = {
-  S: 'string',
-  B: 'boolean',
-  b: 'byte',
-  s: 'short',
-  i: 'int',
-  l: 'long',
-  f: 'float',
-  d: 'double',
-  c: 'char',
+type Reader = (value: string) => IntentExtra | null;
+
+const INT32: readonly [bigint, bigint] = [-(2n ** 31n), 2n ** 31n - 1n];
+const RANGES = {
+  byte: [-128n, 127n],
+  short: [-32768n, 32767n],
+  int: INT32,
+  long: [-(2n ** 63n), 2n ** 63n - 1n],
+} as const;
+
+/** Integer.parseInt and its kin: an optional sign, decimal digits, in range. */
+const DECIMAL = /^[+-]?\d+$/;
+/** Float.parseFloat / Double.parseDouble, less the hexadecimal form. */
+const FLOATING = /^[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?[fFdD]?)$/;
+
+function integer(type: keyof typeof RANGES): Reader {
+  const [min, max] = RANGES[type];
+  return (value) => {
+    if (!DECIMAL.test(value)) return null;
+    const number = BigInt(value);
+    return number < min || number > max ? null : { type, value: Number(number) };
+  };
+}
+
+function floating(type: 'float' | 'double'): Reader {
+  return (value) => {
+    // Java trims every character up to U+0020 before reading the number.
+    const trimmed = value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+    if (!FLOATING.test(trimmed)) return null;
+    const number = Number(trimmed.replace(/[fFdD]$/, '').replace(/^\+/, ''));
+    return { type, value: type === 'float' ? Math.fround(number) : number };
+  };
+}
+
+const EXTRA_READERS: Readonly<Record<string, Reader>> = {
+  S: (value) => ({ type: 'string', value }),
+  // Boolean.parseBoolean: "true" in any case, anything else is false.
+  B: (value) => ({ type: 'boolean', value: value.toLowerCase() === 'true' }),
+  b: integer('byte'),
+  s: integer('short'),
+  i: integer('int'),
+  l: integer('long'),
+  f: floating('float'),
+  d: floating('double'),
+  // String.charAt(0): the first character; an empty value fails.
+  c: (value) => (value === '' ? null : { type: 'char', value: value.charAt(0) }),
 };
 
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const INTEGER = /^[+-]?(0[xX][0-9A-Fa-f]+|#[0-9A-Fa-f]+|0[0-7]*|[1-9][0-9]*)$/;
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** Keys Android reads that change nothing about what is launched here. */
+const IGNORED_KEYS: ReadonlySet<string> = new Set([
+  'sourceBounds',
+  'identifier',
+  // A page chooses what to open, never which app class: dropped.
+  'component',
+]);
+
 const FALLBACK_KEY = 'browser_fallback_url';
 
 /** Parses an intent URI; anything else, or anything malformed, is "not an intent URI". */
@@ -53,9 +98,8 @@ export function parseIntentUri(text: string): IntentUriParse {
   const end = tokens.indexOf('end');
   if (end === -1) return NOT_AN_INTENT_URI;
 
-  let scheme: string | undefined;
+  const fields: { scheme?: string; action?: string; type?: string; packageName?: string } = {};
   let launchFlags = 0;
-  const fields: { action?: string; type?: string; packageName?: string } = {};
   const categories: string[] = [];
   const extras: Record<string, IntentExtra> = {};
 
@@ -68,31 +112,32 @@ export function parseIntentUri(text: string): IntentUriParse {
     const value = decode(token.slice(equals + 1));
     if (value === null) return NOT_AN_INTENT_URI;
 
-    if (key === 'scheme') scheme = value;
+    if (key === 'scheme') fields.scheme = value;
     else if (key === 'action') fields.action = value;
     else if (key === 'type') fields.type = value;
     else if (key === 'package') fields.packageName = value;
     else if (key === 'category') categories.push(value);
-    // An explicit component is dropped: a page chooses what, never which app class.
-    else if (key === 'component') continue;
     else if (key === 'launchFlags') {
-      if (!INTEGER.test(value)) return NOT_AN_INTENT_URI;
-      launchFlags = parseInteger(value);
-    } else if (key[1] === '.' && key[0] !== undefined && key[0] in EXTRA_TYPES) {
+      const flags = decodeInteger(value);
+      if (flags === null) return NOT_AN_INTENT_URI;
+      launchFlags = flags;
+    } else if (IGNORED_KEYS.has(key)) continue;
+    else {
+      const reader = key[1] === '.' ? EXTRA_READERS[key[0] ?? ''] : undefined;
       const name = decode(key.slice(2));
-      const extra = name === null ? null : parseExtra(EXTRA_TYPES[key[0]]!, value);
-      if (name === null || name === '' || extra === null) return NOT_AN_INTENT_URI;
+      const extra = reader?.(value);
+      if (!extra || !name) return NOT_AN_INTENT_URI;
+      // A Bundle keeps the last value put under a name.
       extras[name] = extra;
     }
-    // Other keys (sourceBounds, identifier, ...) do not change what is launched.
   }
 
-  if (scheme !== undefined && !SCHEME.test(scheme)) return NOT_AN_INTENT_URI;
+  if (fields.scheme !== undefined && !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(fields.scheme)) return NOT_AN_INTENT_URI;
   const rest = text.slice('intent:'.length, hash);
   const fallback = extras[FALLBACK_KEY];
   const intent: IntentUri = {
     ...fields,
-    ...(scheme !== undefined && rest !== '' ? { data: `${scheme}:${rest}` } : {}),
+    ...(fields.scheme !== undefined && rest !== '' ? { data: `${fields.scheme}:${rest}` } : {}),
     ...(fallback?.type === 'string' ? { browserFallbackUrl: fallback.value } : {}),
     categories,
     launchFlags,
@@ -101,32 +146,17 @@ export function parseIntentUri(text: string): IntentUriParse {
   return { ok: true, intent };
 }
 
-function parseExtra(type: IntentExtra['type'], value: string): IntentExtra | null {
-  switch (type) {
-    case 'string':
-      return { type, value };
-    case 'boolean':
-      return { type, value: value.toLowerCase() === 'true' };
-    case 'char':
-      return value.length === 1 ? { type, value } : null;
-    case 'float':
-    case 'double':
-      return NUMBER.test(value) ? { type, value: Number(value) } : null;
-    default:
-      return INTEGER.test(value) ? { type, value: parseInteger(value) } : null;
-  }
-}
-
-/** Integer.decode's forms: decimal, 0x/# hex, leading-0 octal. */
-function parseInteger(text: string): number {
-  const negative = text.startsWith('-');
-  const digits = text.replace(/^[+-]/, '');
-  const magnitude = /^(0[xX]|#)/.test(digits)
-    ? parseInt(digits.replace(/^(0[xX]|#)/, ''), 16)
-    : digits.length > 1 && digits.startsWith('0')
-      ? parseInt(digits, 8)
-      : parseInt(digits, 10);
-  return negative ? -magnitude : magnitude;
+/** Integer.decode: a sign, then 0x/0X/# hexadecimal, 0-led octal or decimal; int32 only. */
+function decodeInteger(text: string): number | null {
+  const match = /^([+-]?)(0[xX]|#|0(?=.)|)([0-9A-Fa-f]+)$/.exec(text);
+  if (!match) return null;
+  const [, sign, prefix, digits = ''] = match;
+  const radix = prefix === '0' ? 8 : prefix === '' ? 10 : 16;
+  const valid = { 8: /^[0-7]+$/, 10: /^\d+$/, 16: /^[0-9A-Fa-f]+$/ }[radix];
+  if (!valid.test(digits)) return null;
+  const magnitude = [...digits].reduce((total, digit) => total * BigInt(radix) + BigInt(parseInt(digit, 16)), 0n);
+  const number = sign === '-' ? -magnitude : magnitude;
+  return number < INT32[0] || number > INT32[1] ? null : Number(number);
 }
 
 function decode(text: string): string | null {

@@ -1,5 +1,7 @@
 import { openExternally } from './openExternally';
 import { isPaymentLink } from './paymentLink';
+import { WEB_VIEW_SCHEMES } from './schemes';
+import { preparedUrlText, schemeOfPrepared } from './urlText';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -9,26 +11,34 @@ export interface NavigationRequest {
 }
 
 /**
- * Decides whether the web view may follow a navigation. Payment links are
- * handed to the system and cancelled; everything else is allowed.
+ * Decides whether the web view may follow a navigation. Payment links, and
+ * links of schemes the web view cannot load itself (it would only show its
+ * error page), are handed to the system and cancelled; the rest is allowed.
  *
  * The answer is synchronous: on Android the web view waits only a short
- * while for it and then follows the link anyway, so the hand-off is started
- * but not awaited.
+ * while for it and then follows the link anyway. The hand-off, with its full
+ * parse, starts after the answer and is not awaited.
  */
 export function decideNavigation(request: NavigationRequest): NavigationDecision {
-  const url = parseUrl(request.url);
-  if (url === null || !isPaymentLink(url)) {
-    return 'allow';
-  }
-  void openExternally(url);
+  const text = request.url;
+  if (!text || !needsHandOff(text)) return 'allow';
+  queueMicrotask(() => handOff(text));
   return 'cancel';
 }
 
-function parseUrl(text: string | null | undefined): URL | null {
-  if (!text) {
-    return null;
-  }
+function needsHandOff(text: string): boolean {
+  const scheme = schemeOfPrepared(preparedUrlText(text));
+  if (scheme !== null && !WEB_VIEW_SCHEMES.has(scheme)) return true;
+  const url = parseUrl(text);
+  return url !== null && isPaymentLink(url);
+}
+
+function handOff(text: string): void {
+  const url = parseUrl(text);
+  if (url !== null) void openExternally(url);
+}
+
+function parseUrl(text: string): URL | null {
   try {
     return new URL(text);
   } catch {

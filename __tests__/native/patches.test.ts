@@ -1,0 +1,55 @@
+/**
+ * The native patches, read as text: compiling them needs the Android SDK and
+ * is checked on a device only.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { WEB_VIEW_SCHEMES } from '../../src/webview/schemes';
+
+const MODULES = join(__dirname, '../../node_modules');
+const source = (path: string) => readFileSync(join(MODULES, path), 'utf8');
+
+const webViewClient = source('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
+const intentLauncher = source('expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherModule.kt');
+
+/** The body of the Java method whose signature starts with `signature`, up to the next method. */
+function method(signature: string): string {
+  const start = webViewClient.indexOf(signature);
+  if (start === -1) throw new Error(`no ${signature}`);
+  const next = webViewClient.indexOf('\n    @', start);
+  return webViewClient.slice(start, next === -1 ? undefined : next);
+}
+
+describe('web view client patch', () => {
+  const requestHook = method('public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)');
+  const urlHook = method('public boolean shouldOverrideUrlLoading(WebView view, String url)');
+
+  it('keeps a sub-frame navigation without a gesture from the hook, before the hook is consulted', () => {
+    const rule = requestHook.indexOf('if (!request.isForMainFrame() && !request.hasGesture()) return false;');
+    expect(rule).toBeGreaterThan(-1);
+    expect(requestHook.indexOf('this.shouldOverrideUrlLoading(view, url)')).toBeGreaterThan(rule);
+  });
+
+  it('cancels, on time-out, a scheme the web view cannot load, and follows the rest as before', () => {
+    const timeOut = urlHook.slice(urlHook.indexOf('SHOULD_OVERRIDE_URL_LOADING_TIMEOUT) {'));
+    expect(timeOut.slice(0, timeOut.indexOf('}'))).toMatch(/return !loadsItself\(url\);\s*$/);
+  });
+
+  it('knows the same schemes as the app', () => {
+    const list = /WEB_VIEW_SCHEMES = new java\.util\.HashSet<>\(java\.util\.Arrays\.asList\(([^)]*)\)\)/.exec(webViewClient);
+    const schemes = [...(list?.[1] ?? '').matchAll(/"([a-z]+)"/g)].map((match) => match[1]);
+    expect(new Set(schemes)).toEqual(WEB_VIEW_SCHEMES);
+    expect(webViewClient).toMatch(/scheme != null && WEB_VIEW_SCHEMES\.contains\(scheme\.toLowerCase\(java\.util\.Locale\.ROOT\)\)/);
+  });
+});
+
+describe('intent launcher patch', () => {
+  it('restricts an intent to its package when no class name is given', () => {
+    const component = intentLauncher.indexOf('params.className?.let');
+    const restrict = intentLauncher.indexOf('if (params.className == null) {\n        params.packageName?.let { intent.setPackage(it) }');
+    expect(component).toBeGreaterThan(-1);
+    expect(restrict).toBeGreaterThan(component);
+    expect(restrict).toBeLessThan(intentLauncher.indexOf('startActivityForResult(intent'));
+  });
+});
