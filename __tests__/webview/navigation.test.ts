@@ -1,4 +1,4 @@
-import { decideNavigation, openExternally } from '../../src/webview';
+import { decideNavigation, openExternally, type NavigationRequest } from '../../src/webview';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 
 const PAYMENT_LINK = 'https://shop.example/pay?order_id=15';
@@ -27,7 +27,7 @@ describe('decideNavigation', () => {
     expect((await handedOff()).browser).toEqual([['https://shop.example/pay?order_id=1#top']]);
   });
 
-  it.each([
+  it.each<[string, NavigationRequest]>([
     ['an ordinary link', { url: 'https://shop.example/checkout?order_id=7' }],
     ['a missing URL', {}],
     ['a null URL', { url: null }],
@@ -36,7 +36,7 @@ describe('decideNavigation', () => {
     ['text that is not a URL', { url: 'pay order_id' }],
     ['a URL with a bad host', { url: 'https://exa mple.com/pay?order_id=1' }],
     ...['about:blank', 'data:text/html,hi', 'javascript:void(0)', 'blob:https://shop.example/1', 'file:///sdcard/a.html', 'content://media/x', 'filesystem:https://shop.example/temporary/a'].map(
-      (url) => [`${url.split(':')[0]}: (the web view loads it)`, { url }],
+      (url): [string, NavigationRequest] => [`${url.split(':')[0]}: (the web view loads it)`, { url }],
     ),
   ])('allows %s without a hand-off', async (_name, request) => {
     expect(decideNavigation(request)).toBe('allow');

@@ -1,7 +1,7 @@
 import { openExternally } from './openExternally';
-import { isPaymentLink } from './paymentLink';
+import { isPaymentText } from './paymentText';
 import { WEB_VIEW_SCHEMES } from './schemes';
-import { preparedUrlText, schemeOfPrepared } from './urlText';
+import { schemeOfUrlText } from './urlText';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -26,11 +26,12 @@ export function decideNavigation(request: NavigationRequest): NavigationDecision
   return 'cancel';
 }
 
-function needsHandOff(text: string): boolean {
-  const scheme = schemeOfPrepared(preparedUrlText(text));
-  if (scheme !== null && !WEB_VIEW_SCHEMES.has(scheme)) return true;
-  const url = parseUrl(text);
-  return url !== null && isPaymentLink(url);
+/** Cheap exact decision; see isPaymentText for why it equals the payment rule on the parsed URL. */
+export function needsHandOff(text: string): boolean {
+  const scheme = schemeOfUrlText(text);
+  // No scheme: the text does not parse, so it is not a payment link.
+  if (scheme === null) return false;
+  return !WEB_VIEW_SCHEMES.has(scheme) || isPaymentText(text, scheme);
 }
 
 function handOff(text: string): void {

@@ -12,3 +12,15 @@ export function isPaymentLink(url: URL): boolean {
   const mentionsPay = url.href.includes(PAY) || query.has(PAY);
   return mentionsPay && query.has(ORDER_ID);
 }
+
+/**
+ * The rule on a URL's text by a full parse (false where it does not parse):
+ * the reference the navigation hook's cheaper decision must equal.
+ */
+export function isPaymentUrlText(text: string): boolean {
+  try {
+    return isPaymentLink(new URL(text));
+  } catch {
+    return false;
+  }
+}

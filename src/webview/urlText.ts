@@ -8,16 +8,24 @@ export function preparedUrlText(text: string): string {
   while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
   while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
   const trimmed = start === 0 && end === text.length ? text : text.slice(start, end);
-  if (trimmed.indexOf('\t') === -1 && trimmed.indexOf('\n') === -1 && trimmed.indexOf('\r') === -1) return trimmed;
-  return trimmed.replace(/[\t\n\r]/g, '');
+  return TAB_OR_NEWLINE.test(trimmed) ? trimmed.replace(TABS_AND_NEWLINES, '') : trimmed;
 }
 
+const TAB_OR_NEWLINE = /[\t\n\r]/;
+const TABS_AND_NEWLINES = /[\t\n\r]/g;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
-/** The scheme the parser reads from prepared text, lower-cased; null where it would find none. */
-export function schemeOfPrepared(prepared: string): string | null {
-  const colon = prepared.indexOf(':');
-  if (colon <= 0) return null;
-  const scheme = prepared.slice(0, colon);
+/**
+ * The scheme the URL parser reads from the text, lower-cased, or null where
+ * it finds none (and so fails, having no base URL). Only the text up to the
+ * first ":" is looked at: scheme characters never include it.
+ */
+export function schemeOfUrlText(text: string): string | null {
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start += 1;
+  const colon = text.indexOf(':', start);
+  if (colon === -1) return null;
+  const written = text.slice(start, colon);
+  const scheme = TAB_OR_NEWLINE.test(written) ? written.replace(TABS_AND_NEWLINES, '') : written;
   return SCHEME.test(scheme) ? scheme.toLowerCase() : null;
 }

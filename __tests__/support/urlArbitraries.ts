@@ -1,0 +1,84 @@
+import * as fc from 'fast-check';
+
+/**
+ * URL-shaped strings aimed at the payment rule's edges: payment-shaped and
+ * near-miss names, escapes that decode to letters, dot segments and
+ * backslashes, TAB/LF/CR inside words, upper-case and non-ASCII hosts,
+ * fragments, non-special schemes, and long runs.
+ */
+const WORDS = [
+  'pay', 'PAY', 'Pay', 'p%61y', '%70ay', 'pa%79', '%70%61%79', 'payment', 'pa', 'y',
+  'order_id', 'ORDER_ID', 'order%5Fid', 'order%5fid', '%6Frder_id', '%6F%72%64%65%72%5F%69%64', 'order_i%64', 'order+id', 'order_id+',
+  'order_id%20', 'my_order_id', 'order', '_id', 'or\tder_id', 'p\nay', 'o\rrder_id', 'x', '', 'é', '%E2%82%AC', '%', '%zz', '%2', '+',
+  '..', '.', '%2e', '%2E%2e', '.%2E', 'a b', '\u0000', '\uD800', '😀',
+];
+const PUNCTUATION = ['\t', '\n', '\r', ' ', '\\', '/', '?', '#', '&', '=', ':', '@', '[', ']', '.'];
+
+const word = fc.constantFrom(...WORDS);
+const piece = fc.oneof(
+  { weight: 6, arbitrary: word },
+  { weight: 2, arbitrary: fc.constantFrom(...PUNCTUATION) },
+  { weight: 1, arbitrary: fc.string({ maxLength: 5 }) },
+  { weight: 1, arbitrary: fc.string({ unit: 'grapheme', maxLength: 3 }) },
+);
+const run = (arbitrary: fc.Arbitrary<string>, maxLength: number) =>
+  fc.array(arbitrary, { maxLength }).map((parts) => parts.join(''));
+
+const SCHEMES = ['https', 'http', 'HTTPS', 'hTtP', 'ws', 'ftp', 'file', 'FILE', 'upi', 'UPI', 'intent', 'mailto', 'javascript', 'data', 'x-pay', 'pay', 'a+b.c', 'tel', '1x', ''];
+const SLASHES = ['//', '/', '', '///', '\\\\', '/\\', '////'];
+const HOSTS = [
+  'shop.example', 'PAY.example', 'Shop.Pay', 'xn--pay.example', 'paygate.example.', 'pay..', 'a.b..', '1pay.com', 'pay.1', 'pay.0x1',
+  '127.0.0.1', '0x7f.1', '999.1.1.1', '[::1]', '[::pay]', '[1:2', 'user:pass@pay.example', 'pa@y.example', 'u@shop.example',
+  'shop.example:443', 'shop.example:080', 'shop.example:99999', 'shop.example:8o', 'shop.example:', ':80', 'exa mple.com',
+  'ｐａｙ.example', 'päy.example', 'PÄY.example', '%70ay.example', 'p%61y.example', 'shop%2eexample', '',
+];
+
+const host = fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...HOSTS) }, { weight: 1, arbitrary: fc.domain() }, { weight: 1, arbitrary: run(piece, 3) });
+const path = fc
+  .array(fc.tuple(fc.constantFrom('/', '/', '\\'), run(piece, 3)), { maxLength: 6 })
+  .map((segments) => segments.map(([separator, segment]) => separator + segment).join(''));
+const name = fc.oneof({ weight: 4, arbitrary: word }, { weight: 1, arbitrary: run(piece, 3) });
+const param = fc
+  .tuple(name, fc.option(run(piece, 3), { nil: undefined }))
+  .map(([key, value]) => (value === undefined ? key : `${key}=${value}`));
+const query = fc.tuple(fc.array(param, { maxLength: 6 }), fc.constantFrom('&', '&&')).map(([params, separator]) => params.join(separator));
+const edge = fc.constantFrom('', '', ' ', '\u0000', '\t', ' \u001F', '\n');
+
+/** Long repetition of one piece somewhere in the URL, to reach long-input paths. */
+const padding = fc.oneof(
+  { weight: 5, arbitrary: fc.constant('') },
+  { weight: 1, arbitrary: fc.tuple(fc.constantFrom('a', 'k=v&', '%41', '/.', 'pa', '&', 'a/../'), fc.integer({ min: 1, max: 3000 })).map(([unit, times]) => unit.repeat(times)) },
+);
+
+export const urlText = fc
+  .record({
+    lead: edge,
+    scheme: fc.constantFrom(...SCHEMES),
+    slashes: fc.constantFrom(...SLASHES),
+    host,
+    path,
+    pathPadding: padding,
+    query: fc.option(query, { nil: undefined }),
+    queryPadding: padding,
+    fragment: fc.option(run(piece, 4), { nil: undefined }),
+    trail: edge,
+    cut: fc.option(fc.tuple(fc.nat(), fc.constantFrom('\t', '\n', '\r', '?', '#', '%')), { nil: undefined }),
+  })
+  .map(({ lead, scheme, slashes, host: h, path: p, pathPadding, query: q, queryPadding, fragment, trail, cut }) => {
+    const text = `${lead}${scheme}:${slashes}${h}${p}${pathPadding}${q === undefined ? '' : `?${queryPadding}${q}`}${
+      fragment === undefined ? '' : `#${fragment}`
+    }${trail}`;
+    if (cut === undefined) return text;
+    const at = cut[0] % (text.length + 1);
+    return text.slice(0, at) + cut[1] + text.slice(at);
+  });
+
+/** Only those that parse, for properties about URLs the web view could report. */
+export const parsingUrlText = urlText.filter((text) => {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+});

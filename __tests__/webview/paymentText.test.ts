@@ -1,0 +1,54 @@
+import * as fc from 'fast-check';
+
+import { isPaymentUrlText } from '../../src/webview/paymentLink';
+import { isPaymentText, paymentExit, type PaymentExit } from '../../src/webview/paymentText';
+import { schemeOfUrlText } from '../../src/webview/urlText';
+import { urlText } from '../support/urlArbitraries';
+
+/** The fast rule as the hook runs it: no scheme means the text does not parse. */
+function fast(text: string): boolean {
+  const scheme = schemeOfUrlText(text);
+  return scheme !== null && isPaymentText(text, scheme);
+}
+
+describe('the fast payment decision', () => {
+  it('answers as the full parse does, on every generated text', () => {
+    fc.assert(
+      fc.property(urlText, (text) => {
+        expect(fast(text)).toBe(isPaymentUrlText(text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('generates both answers and reaches every exit', () => {
+    const exits = new Set<PaymentExit | 'no scheme'>();
+    const answers = new Set<boolean>();
+    for (const text of fc.sample(urlText, { numRuns: 3000, seed: 7 })) {
+      const scheme = schemeOfUrlText(text);
+      exits.add(scheme === null ? 'no scheme' : paymentExit(text, scheme));
+      answers.add(isPaymentUrlText(text));
+    }
+    expect(answers).toEqual(new Set([true, false]));
+    expect([...exits].sort()).toEqual(
+      [
+        'no scheme', 'no query', 'no order_id spelling', 'query in the fragment', 'no order_id name', 'does not parse',
+        'pay before the query', 'pay in query or fragment', 'pay as a name', 'no pay',
+      ].sort(),
+    );
+  });
+
+  const MB = 1 << 20;
+  it.each([
+    ['a 1 MB path', `https://shop.example/pay/${'a'.repeat(MB)}?order_id=1`],
+    ['a 1 MB path of dot segments', `https://shop.example/pay/${'a/../'.repeat(MB / 5)}?order_id=1`],
+    ['a 1 MB path of backslashes that removes pay', `https://shop.example/pay${'\\x'.repeat(MB / 4)}${'\\..'.repeat(MB / 4)}\\..?order_id=1`],
+    ['a 1 MB query of pairs', `https://shop.example/?${'k=v&'.repeat(MB / 4)}order_id=1&p%61y`],
+    ['a 1 MB query value of escapes', `https://shop.example/?order_id=${'%41'.repeat(MB / 3)}&pay=`],
+    ['a 1 MB fragment', `https://shop.example/x?order_id=1#${'a'.repeat(MB)}pay`],
+    ['a 1 MB opaque path', `upi:${'a'.repeat(MB)}pay?order_id=1`],
+    ['a 1 MB query with TABs in its names', `https://shop.example/pay?${'o\trder_i\nd&'.repeat(MB / 11)}`],
+  ])('answers as the full parse does on %s', (_name, text) => {
+    expect(fast(text)).toBe(isPaymentUrlText(text));
+  }, 60_000);
+});

@@ -1,0 +1,228 @@
+/**
+ * The payment rule on a URL's text, in time on Hermes: the same answer as
+ * `isPaymentLink(new URL(text))` (false where the text does not parse), for
+ * every string, without the URL parser's per-character cost in all but rare
+ * cases.
+ *
+ * It rests on what the URL parser (whatwg-url-minimum, which Expo installs as
+ * the global URL) does, and on nothing else:
+ * - Before reading, it trims C0 controls and spaces from both ends and removes
+ *   TAB, LF and CR everywhere; `preparedUrlText` does the same.
+ * - The query is the text between the first "?" and the next "#", and exists
+ *   only when no "#" comes first; no state before it lets either character
+ *   through. Parsing can fail only in the scheme and the authority: a path, a
+ *   query or a fragment is always accepted.
+ * - The query is written out with some characters percent-encoded, and
+ *   URLSearchParams decodes the names back to the same bytes, so a name is
+ *   "order_id" (or "pay") exactly when its raw text spells those bytes, each
+ *   either as itself or as a %XX escape.
+ * - The text form keeps the query and the fragment as written except for
+ *   %XX escapes (which hold no lower-case letter), so "pay" is in them exactly
+ *   when it is in the raw text. The path likewise, less the segments that dot
+ *   segments remove; the scheme and a special URL's host are lower-cased.
+ * Anything outside the forms worked out here (userinfo, IP or non-ASCII hosts,
+ * file URLs) goes to the parser for its scheme, authority and path only.
+ *
+ * When the URL implementation changes (an Expo upgrade), re-run the
+ * differential property test in __tests__/webview and `npm run bench`.
+ */
+import { preparedUrlText } from './urlText';
+
+const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
+const ORDER_ID = 'order_id';
+const PAY = 'pay';
+const AMPERSAND = 0x26;
+const EQUALS = 0x3d;
+const SLASH = 0x2f;
+const BACKSLASH = 0x5c;
+const PERCENT = 0x25;
+/** Hosts longer than this go to the parser rather than a pattern, whose cost on Hermes grows fast. */
+const SIMPLE_HOST_LIMIT = 255;
+const SIMPLE_HOST = /^[A-Za-z0-9.-]+$/;
+const DIGITS = /^[0-9]*$/;
+
+interface Prefix {
+  readonly valid: boolean;
+  /** Whether the text form of scheme, authority and path contains "pay". */
+  readonly pay: boolean;
+}
+const INVALID: Prefix = { valid: false, pay: false };
+
+/** Where the decision on a text was made; the payment exits are those that answer yes. */
+export type PaymentExit =
+  | 'no query'
+  | 'no order_id spelling'
+  | 'query in the fragment'
+  | 'no order_id name'
+  | 'does not parse'
+  | 'pay before the query'
+  | 'pay in query or fragment'
+  | 'pay as a name'
+  | 'no pay';
+
+const PAYMENT_EXITS: ReadonlySet<PaymentExit> = new Set(['pay before the query', 'pay in query or fragment', 'pay as a name']);
+
+/**
+ * Whether the text is a payment link. `scheme` is the one the parser reads
+ * from it (lower-cased, see `schemeOfUrlText`).
+ */
+export function isPaymentText(raw: string, scheme: string): boolean {
+  return PAYMENT_EXITS.has(paymentExit(raw, scheme));
+}
+
+/** The decision on a text, by the cheapest exit that is exact for it. */
+export function paymentExit(raw: string, scheme: string): PaymentExit {
+  // Without a "?" there is no query, so no order_id parameter.
+  if (raw.indexOf('?') === -1) return 'no query';
+  const text = preparedUrlText(raw);
+  // Without a "%", a name can only spell order_id as itself.
+  if (text.indexOf(ORDER_ID) === -1 && text.indexOf('%') === -1) return 'no order_id spelling';
+  const query = text.indexOf('?');
+  if (query === -1) return 'no query';
+  if (text.lastIndexOf('#', query) !== -1) return 'query in the fragment';
+  const hash = text.indexOf('#', query + 1);
+  const queryEnd = hash === -1 ? text.length : hash;
+  if (!hasQueryName(text, query + 1, queryEnd, ORDER_ID)) return 'no order_id name';
+  const prefix = readPrefix(text, scheme, query);
+  if (!prefix.valid) return 'does not parse';
+  if (prefix.pay) return 'pay before the query';
+  if (text.indexOf(PAY, query + 1) !== -1) return 'pay in query or fragment';
+  return hasQueryName(text, query + 1, queryEnd, PAY) ? 'pay as a name' : 'no pay';
+}
+
+/** Whether a parameter of the query text[start, end) is named `name` after decoding. */
+function hasQueryName(text: string, start: number, end: number, name: string): boolean {
+  // Names written as themselves.
+  for (let at = text.indexOf(name, start); at !== -1 && at + name.length <= end; at = text.indexOf(name, at + 1)) {
+    const after = at + name.length;
+    const endsName = after === end || text.charCodeAt(after) === EQUALS || text.charCodeAt(after) === AMPERSAND;
+    if (endsName && (at === start || text.charCodeAt(at - 1) === AMPERSAND)) return true;
+  }
+  // Names with an escape in them: each pair holding a "%" is looked at once.
+  let equals = -1;
+  for (let percent = text.indexOf('%', start); percent !== -1 && percent < end; ) {
+    const pairStart = Math.max(start, text.lastIndexOf('&', percent) + 1);
+    const ampersand = text.indexOf('&', percent);
+    const pairEnd = ampersand === -1 || ampersand > end ? end : ampersand;
+    // The next "=" is kept between pairs, so finding names stays linear.
+    if (equals < pairStart) {
+      equals = text.indexOf('=', pairStart);
+      if (equals === -1) equals = text.length;
+    }
+    const nameEnd = Math.min(equals, pairEnd);
+    if (percent < nameEnd && spells(text, pairStart, nameEnd, name)) return true;
+    if (pairEnd >= end) break;
+    percent = text.indexOf('%', pairEnd + 1);
+  }
+  return false;
+}
+
+/** Whether text[from, to), percent-decoded with "+" as a space, is the ASCII `name`. */
+function spells(text: string, from: number, to: number, name: string): boolean {
+  if (to - from < name.length || to - from > 3 * name.length) return false;
+  let k = 0;
+  for (let i = from; i < to; i += 1, k += 1) {
+    if (k === name.length) return false;
+    let unit = text.charCodeAt(i);
+    if (unit === PERCENT && i + 2 < to && isHex(text.charCodeAt(i + 1)) && isHex(text.charCodeAt(i + 2))) {
+      unit = parseInt(text.slice(i + 1, i + 3), 16);
+      i += 2;
+    }
+    if (unit !== name.charCodeAt(k)) return false;
+  }
+  return k === name.length;
+}
+
+function isHex(unit: number): boolean {
+  return (unit >= 0x30 && unit <= 0x39) || (unit >= 0x41 && unit <= 0x46) || (unit >= 0x61 && unit <= 0x66);
+}
+
+/** Validity, and "pay" in the text form, of everything before the query at `query`. */
+function readPrefix(text: string, scheme: string, query: number): Prefix {
+  const rest = scheme.length + 1;
+  // File URLs have host and drive-letter rules of their own: the parser reads them.
+  // The "?" keeps the parser from trimming the end of the path, as the query does in the whole text.
+  if (scheme === 'file') return parsedPrefix(`${text.slice(0, query)}?`);
+  const special = SPECIAL_SCHEMES.has(scheme);
+  let authority = rest;
+  if (special) {
+    // A special URL's host follows any run of slashes and backslashes.
+    while (authority < query && (text.charCodeAt(authority) === SLASH || text.charCodeAt(authority) === BACKSLASH)) authority += 1;
+  } else if (text.startsWith('//', rest)) {
+    authority += 2;
+  } else {
+    // No authority: a path that starts with "/", or an opaque path, kept as written.
+    const path = text.slice(rest, query);
+    const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false) : path.includes(PAY));
+    return { valid: true, pay };
+  }
+  let pathStart = text.indexOf('/', authority);
+  if (pathStart === -1 || pathStart > query) pathStart = query;
+  if (special) {
+    const backslash = text.slice(authority, pathStart).indexOf('\\');
+    if (backslash !== -1) pathStart = authority + backslash;
+  }
+  // The "/" keeps the parser from trimming what ends the authority, as the path does in the whole text.
+  const head = simpleHead(scheme, text.slice(authority, pathStart), special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
+  if (!head.valid) return INVALID;
+  return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special) };
+}
+
+/**
+ * Scheme and authority of the common form: an ASCII letter-digit-dot-hyphen
+ * host whose last label starts with a letter (so never an IPv4 address), and
+ * a port of digits in range. Anything else: null.
+ */
+function simpleHead(scheme: string, authority: string, special: boolean): Prefix | null {
+  const colon = authority.indexOf(':');
+  const host = colon === -1 ? authority : authority.slice(0, colon);
+  if (host === '') return special || colon !== -1 ? null : { valid: true, pay: scheme.includes(PAY) };
+  if (host.length > SIMPLE_HOST_LIMIT || !SIMPLE_HOST.test(host)) return null;
+  if (colon !== -1) {
+    const port = authority.slice(colon + 1);
+    if (!DIGITS.test(port) || (port !== '' && Number(port) > 65535)) return null;
+  }
+  if (special) {
+    const end = host.endsWith('.') ? host.length - 1 : host.length;
+    const first = host.charCodeAt(host.lastIndexOf('.', end - 1) + 1) | 0x20;
+    if (!(first >= 0x61 && first <= 0x7a)) return null;
+  }
+  // A special URL's host is lower-cased; an opaque host is kept as written.
+  return { valid: true, pay: scheme.includes(PAY) || (special ? host.toLowerCase() : host).includes(PAY) };
+}
+
+function parsedPrefix(text: string): Prefix {
+  try {
+    return { valid: true, pay: new URL(text).href.includes(PAY) };
+  } catch {
+    return INVALID;
+  }
+}
+
+/** Whether "pay" survives in a hierarchical path once its dot segments are applied. */
+function pathHasPay(path: string, special: boolean): boolean {
+  if (!path.includes(PAY)) return false;
+  // Dot segments are spelt with "." or "%2e"; without either, every segment stays.
+  if (path.indexOf('.') === -1 && path.indexOf('%') === -1) return true;
+  const segments = (special && path.includes('\\') ? path.replace(/\\/g, '/') : path).split('/');
+  const kept: boolean[] = [];
+  let keptPay = 0;
+  for (let i = 1; i < segments.length; i += 1) {
+    const segment = segments[i] ?? '';
+    const dots = segment.length <= 6 ? dotSegment(segment.toLowerCase()) : 0;
+    if (dots === 2) {
+      if (kept.pop() === true) keptPay -= 1;
+    } else if (dots === 0) {
+      const pay = segment.includes(PAY);
+      kept.push(pay);
+      if (pay) keptPay += 1;
+    }
+  }
+  return keptPay > 0;
+}
+
+/** 1 for a single-dot segment, 2 for a double-dot one, else 0. */
+function dotSegment(lowerCased: string): number {
+  if (lowerCased === '.' || lowerCased === '%2e') return 1;
+  return lowerCased === '..' || lowerCased === '.%2e' || lowerCased === '%2e.' || lowerCased === '%2e%2e' ? 2 : 0;
+}
