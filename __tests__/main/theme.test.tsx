@@ -1,29 +1,33 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { Appearance, StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
 import { MyApp } from '../../src/main/MyApp';
 import appFrame from '../../src/main/appFrame.json';
-import { SEED_COLOR, lightScheme, lightSchemeFromSeed } from '../../src/main/theme';
+import { LIGHT_SCHEME, SEED_COLOR } from '../../src/main/colorScheme';
 import { renderRoot } from '../support/screen';
 
+/** What Material's reference library derives, through the project's generator. */
+function derive(seed: string): { seed: string; scheme: Record<string, string> } {
+  const script = join(__dirname, '../../scripts/generate-color-scheme.sh');
+  return JSON.parse(execFileSync('bash', [script, '--print', `--seed=${seed}`], { encoding: 'utf8' }));
+}
+
 describe('theme', () => {
-  it('is the Material 3 light scheme of seed 0xFF673AB7', () => {
+  it('is, role for role, the Material 3 light scheme the reference library derives from 0xFF673AB7', () => {
     expect(SEED_COLOR).toBe(0xff673ab7);
-    expect(lightScheme).toMatchObject({
-      primary: '#68548E',
-      onPrimary: '#FFFFFF',
-      surface: '#FEF7FF',
-      onSurface: '#1D1B20',
-    });
-  });
+    expect(derive('0xff673ab7')).toEqual({ seed: '0xFF673AB7', scheme: LIGHT_SCHEME });
+    expect(Object.keys(LIGHT_SCHEME)).toHaveLength(36);
+    expect(LIGHT_SCHEME).toMatchObject({ primary: '#68548E', onPrimary: '#FFFFFF', surface: '#FEF7FF', onSurface: '#1D1B20' });
+  }, 60_000);
 
-  it('derives every role from the seed alone', () => {
-    expect(lightSchemeFromSeed(0xff006a6a).primary).not.toBe(lightScheme.primary);
-    expect(Object.values(lightScheme).every((hex) => /^#[0-9A-F]{6}$/.test(hex))).toBe(true);
-  });
+  it('would change with another seed', () => {
+    expect(derive('0xff006a6a').scheme.primary).toBe('#006A6A');
+  }, 60_000);
 
-  it('gives the native config the same surface, so no other colour flashes at start', () => {
-    expect(appFrame.surface).toBe(lightScheme.surface);
+  it('gives the native config the same surface, so no other colour shows before the page', () => {
+    expect(appFrame.surface).toBe(LIGHT_SCHEME.surface);
   });
 
   it('stays light when the device is in dark mode', () => {

@@ -2,39 +2,37 @@ import { act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
-import { lightScheme } from '../../src/main/theme';
 import { HOME_URL } from '../../src/webview';
 import { settled, watchDoors } from '../support/launcher';
 import { nativeWebView, renderScreen } from '../support/screen';
 
+/** The geometry the screen gives its page, the web view's container and the band. */
 function layout(result: ReturnType<typeof renderScreen>) {
   const webView = result.UNSAFE_getByType(NativeWebView);
   const band = result.queryByTestId('top-inset-band');
   return {
-    webViewTop: StyleSheet.flatten(webView.props.containerStyle).top,
+    page: StyleSheet.flatten(webView.parent?.props.style),
+    webView: StyleSheet.flatten(webView.props.containerStyle),
     band: band && StyleSheet.flatten(band.props.style),
   };
 }
 
+const SURFACE = '#FEF7FF';
+
 describe('site screen', () => {
-  it('loads the home URL below a black band as tall as the top inset', () => {
-    const result = renderScreen(32);
-    expect(result.UNSAFE_getByType(NativeWebView).props.source).toEqual({ uri: HOME_URL });
-    const { webViewTop, band } = layout(result);
-    expect(webViewTop).toBe(32);
-    expect(band).toMatchObject({ top: 0, left: 0, right: 0, height: 32, backgroundColor: '#000000' });
+  it.each([
+    ['a status bar or cut-out of 32', 32, { position: 'absolute', top: 0, left: 0, right: 0, height: 32, backgroundColor: '#000000' }],
+    ['nothing reserved at the top', 0, null],
+  ])('with %s: a full page, the web view below the inset, the band over it', (_name, top, band) => {
+    expect(layout(renderScreen(top))).toEqual({
+      page: { flex: 1, backgroundColor: SURFACE },
+      webView: { position: 'absolute', top, left: 0, right: 0, bottom: 0 },
+      band,
+    });
   });
 
-  it('has no band and a full-screen web view when nothing is reserved at the top', () => {
-    const { webViewTop, band } = layout(renderScreen(0));
-    expect(webViewTop).toBe(0);
-    expect(band).toBeNull();
-  });
-
-  it('draws the theme’s surface behind the web view', () => {
-    const result = renderScreen(0);
-    const page = result.UNSAFE_getByType(NativeWebView).parent;
-    expect(StyleSheet.flatten(page?.props.style).backgroundColor).toBe(lightScheme.surface);
+  it('loads the home URL', () => {
+    expect(renderScreen(0).UNSAFE_getByType(NativeWebView).props.source).toEqual({ uri: HOME_URL });
   });
 
   it('moves band and inset when the insets change, keeping the same web view and page', () => {
@@ -44,9 +42,9 @@ describe('site screen', () => {
     const { source } = result.UNSAFE_getByType(NativeWebView).props;
 
     result.changeTopInset(48);
-    expect(layout(result)).toMatchObject({ webViewTop: 48, band: { height: 48 } });
+    expect(layout(result)).toMatchObject({ webView: { top: 48 }, band: { height: 48 } });
     result.changeTopInset(0);
-    expect(layout(result)).toMatchObject({ webViewTop: 0, band: null });
+    expect(layout(result)).toMatchObject({ webView: { top: 0 }, band: null });
 
     const after = nativeWebView(result);
     expect(after).toBe(before);
@@ -55,8 +53,15 @@ describe('site screen', () => {
     expect(result.UNSAFE_getByType(NativeWebView).props.source).toBe(source);
   });
 
-  it('lets the hook decide every scheme, not only http(s)', () => {
-    expect(renderScreen(0).UNSAFE_getByType(NativeWebView).props.originWhitelist).toEqual(['*']);
+  it('replaces a web view whose render process is gone with a fresh one on the home page', () => {
+    const result = renderScreen(24);
+    const dead = nativeWebView(result);
+    const { messagingModuleName } = dead.props;
+    act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: false, url: 'https://korvane.example/shop' } }));
+    const fresh = nativeWebView(result);
+    expect(fresh.props.messagingModuleName).not.toBe(messagingModuleName);
+    expect(result.UNSAFE_getByType(NativeWebView).props.source).toEqual({ uri: HOME_URL });
+    expect(layout(result).webView).toMatchObject({ top: 24 });
   });
 });
 

@@ -1,69 +1,20 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-} from '@material/material-color-utilities';
 import { createContext, useContext } from 'react';
 
-/** Seed of the colour scheme, as 32-bit ARGB. */
-export const SEED_COLOR = 0xff673ab7;
+import { LIGHT_SCHEME, SEED_COLOR } from './colorScheme';
 
-const ROLES = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-] as const;
+export { SEED_COLOR };
 
-export type ColorRole = (typeof ROLES)[number];
+export type ColorRole = keyof typeof LIGHT_SCHEME;
 
 /** Material 3 colour roles as `#RRGGBB` strings. */
 export type ColorScheme = Readonly<Record<ColorRole, string>>;
 
-/** The Material 3 light scheme (tonal spot, standard contrast) of a seed colour. */
-export function lightSchemeFromSeed(seedArgb: number): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
-  const entries = ROLES.map(
-    (role) => [role, hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase()] as const,
-  );
-  return Object.freeze(Object.fromEntries(entries) as Record<ColorRole, string>);
-}
-
-/** The app's only scheme: there is no dark theme, so the device's dark mode changes nothing. */
-export const lightScheme: ColorScheme = lightSchemeFromSeed(SEED_COLOR);
+/**
+ * The app's only scheme, derived from the seed at build time (see
+ * scripts/generate-color-scheme.sh): there is no dark theme, so the device's
+ * dark mode changes nothing.
+ */
+export const lightScheme: ColorScheme = Object.freeze({ ...LIGHT_SCHEME });
 
 const ThemeContext = createContext<ColorScheme>(lightScheme);
 

@@ -28,10 +28,11 @@ function createScreenState(): ScreenState {
 /**
  * The site screen: the operator's site in a web view below the top inset,
  * with a black band over that inset. Rebuilt when the insets change; only the
- * inset and the band follow, the web view and its page stay.
+ * inset and the band follow, the web view and its page stay. The one time the
+ * web view is replaced is when its render process is gone.
  */
 export function WebView() {
-  const [state] = useState(createScreenState);
+  const [state, setState] = useState(createScreenState);
   const { top } = useSafeAreaInsets();
   const { surface } = useColors();
 
@@ -42,6 +43,9 @@ export function WebView() {
         key={state.webViewKey}
         source={state.source}
         containerStyle={[styles.webViewContainer, { top }]}
+        // Android killed the renderer (memory pressure): a dead web view would
+        // stay on screen for good, so a fresh one takes its place on the home page.
+        onRenderProcessGone={() => setState(createScreenState())}
       />
       {top > 0 ? <View testID="top-inset-band" style={[styles.band, { height: top }]} /> : null}
     </View>

@@ -1,7 +1,5 @@
+import { needsHandOff } from './decision';
 import { openExternally } from './openExternally';
-import { isPaymentText } from './paymentText';
-import { WEB_VIEW_SCHEMES } from './schemes';
-import { schemeOfUrlText } from './urlText';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -24,14 +22,6 @@ export function decideNavigation(request: NavigationRequest): NavigationDecision
   if (!text || !needsHandOff(text)) return 'allow';
   queueMicrotask(() => handOff(text));
   return 'cancel';
-}
-
-/** Cheap exact decision; see isPaymentText for why it equals the payment rule on the parsed URL. */
-export function needsHandOff(text: string): boolean {
-  const scheme = schemeOfUrlText(text);
-  // No scheme: the text does not parse, so it is not a payment link.
-  if (scheme === null) return false;
-  return !WEB_VIEW_SCHEMES.has(scheme) || isPaymentText(text, scheme);
 }
 
 function handOff(text: string): void {

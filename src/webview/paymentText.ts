@@ -32,14 +32,18 @@ const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'ws
 const ORDER_ID = 'order_id';
 const PAY = 'pay';
 const AMPERSAND = 0x26;
+const HASH = 0x23;
 const EQUALS = 0x3d;
 const SLASH = 0x2f;
 const BACKSLASH = 0x5c;
-const PERCENT = 0x25;
 /** Hosts longer than this go to the parser rather than a pattern, whose cost on Hermes grows fast. */
 const SIMPLE_HOST_LIMIT = 255;
 const SIMPLE_HOST = /^[A-Za-z0-9.-]+$/;
 const DIGITS = /^[0-9]*$/;
+const QUERY_OR_FRAGMENT = /[?#]/;
+const MARKS = /[\t\n\r%#]/;
+const NON_LETTER_ESCAPES = /%([23uU])/g;
+const PERCENT_DOT = /%2e/i;
 
 interface Prefix {
   readonly valid: boolean;
@@ -70,75 +74,77 @@ export function isPaymentText(raw: string, scheme: string): boolean {
   return PAYMENT_EXITS.has(paymentExit(raw, scheme));
 }
 
-/** The decision on a text, by the cheapest exit that is exact for it. */
+/**
+ * The decision on a text, by the cheapest exit that is exact for it. Every
+ * scan is a native one (indexOf, a one-class pattern, unescape): on Hermes a
+ * loop in JavaScript costs a hundred times more a character.
+ */
 export function paymentExit(raw: string, scheme: string): PaymentExit {
-  // Without a "?" there is no query, so no order_id parameter.
-  if (raw.indexOf('?') === -1) return 'no query';
-  const text = preparedUrlText(raw);
-  // Without a "%", a name can only spell order_id as itself.
-  if (text.indexOf(ORDER_ID) === -1 && text.indexOf('%') === -1) return 'no order_id spelling';
-  const query = text.indexOf('?');
-  if (query === -1) return 'no query';
-  if (text.lastIndexOf('#', query) !== -1) return 'query in the fragment';
-  const hash = text.indexOf('#', query + 1);
+  // Without a "?" there is no query, so no order_id parameter; with a "#" first, the query is in the fragment.
+  const first = raw.search(QUERY_OR_FRAGMENT);
+  if (first === -1) return 'no query';
+  if (raw.charCodeAt(first) === HASH) return 'query in the fragment';
+  // One scan answers, for most texts, all of: TAB/LF/CR to remove? a "%"? a fragment?
+  const marks = raw.search(MARKS);
+  const plain = marks === -1;
+  const hasPercent = !plain && raw.indexOf('%', marks) !== -1;
+  const text = plain ? trimmed(raw) : preparedUrlText(raw);
+  const query = text === raw ? first : text.indexOf('?');
+  const hash = plain ? -1 : text.indexOf('#', query + 1);
   const queryEnd = hash === -1 ? text.length : hash;
-  if (!hasQueryName(text, query + 1, queryEnd, ORDER_ID)) return 'no order_id name';
-  const prefix = readPrefix(text, scheme, query);
+  const orderId = text.indexOf(ORDER_ID, query + 1);
+  // Without a "%", a name can only spell order_id as itself.
+  if (!hasPercent && (orderId === -1 || orderId >= queryEnd)) return 'no order_id spelling';
+  let decoded = '';
+  if (!hasName(text, query + 1, queryEnd, ORDER_ID, orderId)) {
+    if (hasPercent) decoded = decodedNames(text, query + 1, queryEnd);
+    if (!hasDecodedName(decoded, ORDER_ID)) return 'no order_id name';
+  }
+  const prefix = readPrefix(text, scheme, query, hasPercent);
   if (!prefix.valid) return 'does not parse';
   if (prefix.pay) return 'pay before the query';
   if (text.indexOf(PAY, query + 1) !== -1) return 'pay in query or fragment';
-  return hasQueryName(text, query + 1, queryEnd, PAY) ? 'pay as a name' : 'no pay';
+  // Written as itself, "pay" would have been found just now: only an escaped name is left.
+  if (hasPercent && decoded === '') decoded = decodedNames(text, query + 1, queryEnd);
+  return hasDecodedName(decoded, PAY) ? 'pay as a name' : 'no pay';
 }
 
-/** Whether a parameter of the query text[start, end) is named `name` after decoding. */
-function hasQueryName(text: string, start: number, end: number, name: string): boolean {
-  // Names written as themselves.
-  for (let at = text.indexOf(name, start); at !== -1 && at + name.length <= end; at = text.indexOf(name, at + 1)) {
+function hasDecodedName(decoded: string, name: string): boolean {
+  return hasName(decoded, 0, decoded.length, name, decoded.indexOf(name));
+}
+
+/** The text with its ends trimmed as the parser trims them (it holds no TAB, LF or CR). */
+function trimmed(text: string): string {
+  return text.charCodeAt(0) <= 0x20 || text.charCodeAt(text.length - 1) <= 0x20 ? preparedUrlText(text) : text;
+}
+
+/**
+ * Whether a parameter of text[start, end) is named exactly `name`, written as
+ * itself; `found` is the first place of `name` at or after `start`.
+ */
+function hasName(text: string, start: number, end: number, name: string, found: number): boolean {
+  for (let at = found; at !== -1 && at + name.length <= end; at = text.indexOf(name, at + 1)) {
     const after = at + name.length;
     const endsName = after === end || text.charCodeAt(after) === EQUALS || text.charCodeAt(after) === AMPERSAND;
     if (endsName && (at === start || text.charCodeAt(at - 1) === AMPERSAND)) return true;
   }
-  // Names with an escape in them: each pair holding a "%" is looked at once.
-  let equals = -1;
-  for (let percent = text.indexOf('%', start); percent !== -1 && percent < end; ) {
-    const pairStart = Math.max(start, text.lastIndexOf('&', percent) + 1);
-    const ampersand = text.indexOf('&', percent);
-    const pairEnd = ampersand === -1 || ampersand > end ? end : ampersand;
-    // The next "=" is kept between pairs, so finding names stays linear.
-    if (equals < pairStart) {
-      equals = text.indexOf('=', pairStart);
-      if (equals === -1) equals = text.length;
-    }
-    const nameEnd = Math.min(equals, pairEnd);
-    if (percent < nameEnd && spells(text, pairStart, nameEnd, name)) return true;
-    if (pairEnd >= end) break;
-    percent = text.indexOf('%', pairEnd + 1);
-  }
   return false;
 }
 
-/** Whether text[from, to), percent-decoded with "+" as a space, is the ASCII `name`. */
-function spells(text: string, from: number, to: number, name: string): boolean {
-  if (to - from < name.length || to - from > 3 * name.length) return false;
-  let k = 0;
-  for (let i = from; i < to; i += 1, k += 1) {
-    if (k === name.length) return false;
-    let unit = text.charCodeAt(i);
-    if (unit === PERCENT && i + 2 < to && isHex(text.charCodeAt(i + 1)) && isHex(text.charCodeAt(i + 2))) {
-      unit = parseInt(text.slice(i + 1, i + 3), 16);
-      i += 2;
-    }
-    if (unit !== name.charCodeAt(k)) return false;
-  }
-  return k === name.length;
-}
-
-function isHex(unit: number): boolean {
-  return (unit >= 0x30 && unit <= 0x39) || (unit >= 0x41 && unit <= 0x46) || (unit >= 0x61 && unit <= 0x66);
+/**
+ * The query with every %XX escape a name could need decoded, and the same
+ * pairs: escapes of 0x20-0x3F (among them "&" and "=") and unescape's own
+ * %uXXXX form are first spoilt, since no letter of "order_id" or "pay" lies
+ * there. A name of the result is "order_id" exactly when URLSearchParams
+ * would decode the raw name to it: both decode an escape to its byte, and a
+ * byte above 0x7F, or a "+", spoils either.
+ */
+function decodedNames(text: string, start: number, end: number): string {
+  return unescape(text.slice(start, end).replace(NON_LETTER_ESCAPES, '\u0000$1'));
 }
 
 /** Validity, and "pay" in the text form, of everything before the query at `query`. */
-function readPrefix(text: string, scheme: string, query: number): Prefix {
+function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean): Prefix {
   const rest = scheme.length + 1;
   // File URLs have host and drive-letter rules of their own: the parser reads them.
   // The "?" keeps the parser from trimming the end of the path, as the query does in the whole text.
@@ -153,7 +159,7 @@ function readPrefix(text: string, scheme: string, query: number): Prefix {
   } else {
     // No authority: a path that starts with "/", or an opaque path, kept as written.
     const path = text.slice(rest, query);
-    const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false) : path.includes(PAY));
+    const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false, hasPercent) : path.includes(PAY));
     return { valid: true, pay };
   }
   let pathStart = text.indexOf('/', authority);
@@ -165,7 +171,7 @@ function readPrefix(text: string, scheme: string, query: number): Prefix {
   // The "/" keeps the parser from trimming what ends the authority, as the path does in the whole text.
   const head = simpleHead(scheme, text.slice(authority, pathStart), special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
   if (!head.valid) return INVALID;
-  return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special) };
+  return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
 }
 
 /**
@@ -200,16 +206,20 @@ function parsedPrefix(text: string): Prefix {
 }
 
 /** Whether "pay" survives in a hierarchical path once its dot segments are applied. */
-function pathHasPay(path: string, special: boolean): boolean {
+function pathHasPay(path: string, special: boolean, hasPercent: boolean): boolean {
   if (!path.includes(PAY)) return false;
   // Dot segments are spelt with "." or "%2e"; without either, every segment stays.
-  if (path.indexOf('.') === -1 && path.indexOf('%') === -1) return true;
+  if (path.indexOf('.') === -1 && !(hasPercent && PERCENT_DOT.test(path))) return true;
+  // No double-dot segment after the last "pay": that segment stays.
+  const lastPay = path.lastIndexOf(PAY);
+  if (path.indexOf('..', lastPay) === -1 && !(hasPercent && PERCENT_DOT.test(path.slice(lastPay)))) return true;
   const segments = (special && path.includes('\\') ? path.replace(/\\/g, '/') : path).split('/');
   const kept: boolean[] = [];
   let keptPay = 0;
   for (let i = 1; i < segments.length; i += 1) {
     const segment = segments[i] ?? '';
-    const dots = segment.length <= 6 ? dotSegment(segment.toLowerCase()) : 0;
+    const dots =
+      segment === '..' ? 2 : segment === '.' ? 1 : hasPercent && segment.length >= 3 && segment.length <= 6 ? dotSegment(segment.toLowerCase()) : 0;
     if (dots === 2) {
       if (kept.pop() === true) keptPay -= 1;
     } else if (dots === 0) {

@@ -13,12 +13,15 @@ export type SettingValue = boolean | number | string | readonly string[] | typeo
  * - `default`: nothing to pass, the component or Android's WebView already
  *   behaves as the row requires (`because` says which default);
  * - `native`: a WebSettings call the component has no prop for, applied in
- *   its view creation by the patch in patches/ (`code` is the Kotlin line).
+ *   its view creation by the patch in patches/ (`code` is the Kotlin line);
+ * - `screen`: a callback the site screen passes itself, since it needs the
+ *   screen's state.
  */
 export type Placement =
   | { readonly kind: 'prop'; readonly toProps: (value: never) => Partial<WebViewProps> }
   | { readonly kind: 'default'; readonly because: string }
-  | { readonly kind: 'native'; readonly code: string };
+  | { readonly kind: 'native'; readonly code: string }
+  | { readonly kind: 'screen'; readonly because: string };
 
 export interface SettingRow {
   readonly setting: string;
@@ -156,7 +159,13 @@ export const WEB_VIEW_SETTINGS: SettingsBundle = {
     },
     { setting: 'Pattern of sub-frame URLs whose loading is cancelled', value: NOT_SET, placement: byDefault('the component has none') },
     { setting: 'Intercept every request', value: false, placement: byDefault('no request interception is given') },
-    { setting: 'Report loss of the render process', value: false, placement: byDefault('no onRenderProcessGone is given') },
+    {
+      setting: 'Report loss of the render process',
+      // On, unlike a bundle that leaves a dead web view on screen for good: the screen's
+      // own handler replaces it with a fresh one on the home page.
+      value: true,
+      placement: { kind: 'screen', because: 'WebView.tsx passes onRenderProcessGone, which needs the screen’s state' },
+    },
     {
       setting: 'Over-scroll mode',
       value: 'OVER_SCROLL_IF_CONTENT_SCROLLS',

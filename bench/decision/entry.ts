@@ -1,0 +1,69 @@
+/**
+ * The navigation decision, timed on whichever engine runs this bundle (Node
+ * or the Hermes VM), with the URL implementation the app gets from Expo.
+ * Prints one JSON line of results.
+ */
+import './runtime';
+
+import { needsHandOff } from '../../src/webview/decision';
+import { isPaymentUrlText } from '../../src/webview/paymentLink';
+
+declare const print: ((line: string) => void) | undefined;
+
+const KB = 1024;
+const MB = 1024 * KB;
+const fill = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
+
+export const CASES: [string, string][] = [
+  ['ordinary link', 'https://shop.example/catalog/shoes?page=2&sort=price#top'],
+  ['payment link', 'https://shop.example/checkout/payment?order_id=42&amount=10'],
+  ['encoded pay name', 'https://shop.example/checkout?p%61y=1&order_id=4&amount=10'],
+  ['2 kB ordinary query', `https://shop.example/list?${fill('k=v&', 2 * KB)}page=2`],
+  ['2 kB payment query', `https://shop.example/pay?${fill('k=v&', 2 * KB)}order_id=1`],
+  ['2 kB escaped names', `https://shop.example/x?${fill('%6Brder_id=1&', 2 * KB)}p%61y&order%5Fid`],
+  ['2 kB path, dot segments', `https://shop.example/pay/${fill('a/./b/../', 2 * KB)}?order_id=1`],
+  ['10 kB query, payment', `https://shop.example/pay?${fill('k=v&', 10 * KB)}order_id=1`],
+  ['100 kB query, payment', `https://shop.example/pay?${fill('k=v&', 100 * KB)}order_id=1`],
+  ['1 MB path', `https://shop.example/pay/${fill('a', MB)}?order_id=1`],
+  ['1 MB query, payment', `https://shop.example/x?${fill('k=v&', MB)}order_id=1&pay`],
+  ['2 MB path', `https://shop.example/pay/${fill('a', 2 * MB)}?order_id=1`],
+  ['2 MB query, ordinary', `https://shop.example/x?${fill('k=v&', 2 * MB)}page=1`],
+  ['2 MB query, payment', `https://shop.example/x?${fill('k=v&', 2 * MB)}order_id=1&pay`],
+  ['2 MB escaped value', `https://shop.example/pay?order_id=${fill('%41', 2 * MB)}`],
+  ['2 MB fragment', `https://shop.example/x?order_id=1#${fill('a', 2 * MB)}pay`],
+  ['2 MB path, dot segments', `https://shop.example/pay/${fill('a/../', 2 * MB)}?order_id=1`],
+  ['2 MB opaque path', `data:text/plain,${fill('a', 2 * MB)}pay?order_id=1`],
+  ['2 MB of "%&" pairs', `https://shop.example/pay?${fill('%&', 2 * MB)}order_id=1`],
+];
+
+function perCall(run: () => unknown, budgetMs: number): number {
+  const start = Date.now();
+  let calls = 0;
+  do {
+    run();
+    calls += 1;
+  } while (Date.now() - start < budgetMs);
+  return (Date.now() - start) / calls;
+}
+
+function measure(withParse: boolean) {
+  return CASES.map(([name, url]) => {
+    const big = url.length > 200 * KB;
+    const answer = needsHandOff(url);
+    const reference = withParse ? isPaymentUrlText(url) : undefined;
+    return {
+      name,
+      chars: url.length,
+      answer,
+      agrees: reference === undefined ? null : reference === answer,
+      decideMs: perCall(() => needsHandOff(url), big ? 1500 : 300),
+      parseMs: withParse ? perCall(() => new URL(url).searchParams.has('order_id'), big ? 1 : 300) : null,
+    };
+  });
+}
+
+const write = typeof print === 'function' ? print : (line: string) => console.log(line);
+const started = Date.now();
+const withParse = (globalThis as { BENCH_PARSE?: boolean }).BENCH_PARSE !== false;
+const rows = measure(withParse);
+write(JSON.stringify({ rows, seconds: (Date.now() - started) / 1000 }));

@@ -1,0 +1,24 @@
+/**
+ * The differential property of the tests, run much longer: the fast payment
+ * decision against the full parse, on the URL implementation the app ships.
+ */
+import * as fc from 'fast-check';
+
+import { isPaymentUrlText } from '../src/webview/paymentLink';
+import { isPaymentText } from '../src/webview/paymentText';
+import { schemeOfUrlText } from '../src/webview/urlText';
+import { urlText } from '../__tests__/support/urlArbitraries';
+
+const RUNS = 100_000;
+
+it(`agrees with the full parse on ${RUNS} generated texts`, () => {
+  const started = Date.now();
+  fc.assert(
+    fc.property(urlText, (text) => {
+      const scheme = schemeOfUrlText(text);
+      expect(scheme !== null && isPaymentText(text, scheme)).toBe(isPaymentUrlText(text));
+    }),
+    { numRuns: RUNS },
+  );
+  console.log(`differential property: ${RUNS} runs agree (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+});
