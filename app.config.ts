@@ -1,62 +1,36 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-// Shared with the app's code, so label, locale and surface cannot drift apart.
+// The operator's values (home URL, label, package, version), shared with the
+// app's code, and the theme's colours, shared with its theme.
+import operator from './operator.json';
+import { withReleaseSigning, withoutDataBackup } from './plugins/android';
 import appFrame from './src/main/appFrame.json';
+import colorScheme from './src/main/colorScheme.json';
 
-const DATA_EXTRACTION_RULES = 'korvane_data_extraction_rules';
-
-// Every domain of the app's data, the web view's cookies and storage among them.
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
-const EXCLUDE_ALL = DOMAINS.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
-const RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
-<data-extraction-rules>
-  <cloud-backup>
-${EXCLUDE_ALL}
-  </cloud-backup>
-  <device-transfer>
-${EXCLUDE_ALL}
-  </device-transfer>
-</data-extraction-rules>
-`;
-
-/**
- * The web view's cookies and storage stay on the device: allowBackup="false"
- * stops cloud backup up to Android 11; from Android 12 on, device-to-device
- * transfer ignores it, so extraction rules exclude everything there too.
- */
-const withoutDataBackup: ConfigPlugin = (config) => {
-  const withRules = withDangerousMod(config, [
-    'android',
-    (modConfig) => {
-      const dir = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${DATA_EXTRACTION_RULES}.xml`), RULES_XML);
-      return modConfig;
-    },
-  ]);
-  return withAndroidManifest(withRules, (modConfig) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
-    application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
-    return modConfig;
-  });
-};
+const { surface, primary } = colorScheme.light;
 
 const config: ExpoConfig = {
-  name: appFrame.title,
+  name: operator.label,
   slug: 'korvane',
-  version: '1.0.0',
+  version: operator.version,
   orientation: 'default',
   // No dark theme: the device's dark mode changes nothing.
   userInterfaceStyle: 'light',
   // The theme's surface shows before the web view draws, not a white flash.
-  backgroundColor: appFrame.surface,
+  backgroundColor: surface,
+  primaryColor: primary,
+  // Rendered from assets/icon/glyph.svg on install (scripts/icons.mjs).
+  icon: './assets/generated/icon.png',
   platforms: ['android'],
   android: {
-    package: 'com.korvane.app',
-    backgroundColor: appFrame.surface,
+    package: operator.androidPackage,
+    versionCode: operator.versionCode,
+    backgroundColor: surface,
+    adaptiveIcon: {
+      foregroundImage: './assets/generated/adaptive-foreground.png',
+      monochromeImage: './assets/generated/adaptive-monochrome.png',
+      backgroundColor: primary,
+    },
     allowBackup: false,
     // The template asks for these; the app needs none of them. Drawing over other
     // apps would also exempt it from Android's limits on background activity starts.
@@ -72,7 +46,9 @@ const config: ExpoConfig = {
     ['expo-status-bar', { hidden: true }],
     ['expo-navigation-bar', { hidden: true }],
     ['expo-localization', { supportedLocales: { android: [appFrame.locale] } }],
+    // The launch window: the theme's surface with the app's mark.
+    ['expo-splash-screen', { backgroundColor: surface, image: './assets/generated/splash-icon.png', imageWidth: 160 }],
   ],
 };
 
-export default withoutDataBackup(config);
+export default withReleaseSigning(withoutDataBackup(config));

@@ -7,4 +7,5 @@ started=$(date +%s)
 bash bench/decision/run.sh
 npx jest --config bench/jest.config.js --runInBand --silent=false 2>&1 | grep -E 'differential property|✕|Tests:'
 bash bench/bundle.sh
+bash bench/startup/run.sh
 echo "bench took $(( $(date +%s) - started )) s"

@@ -3,19 +3,13 @@
  * navigation Chromium is about to follow is handed, as Chromium wrote it, to
  * the hook the app ships; what it cancels is aborted, the rest goes on.
  */
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { Linking } from 'react-native';
 
 import { decideNavigation } from '../src/webview';
+import { chromiumPath } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 let site: FixtureSite;
 let browser: Browser;

@@ -17,7 +17,8 @@ npx jest --ci ${JEST_JSON:+--json --outputFile="$JEST_JSON"}
 
 step "production Android bundle"
 out=$(mktemp -d)
-trap 'rm -rf "$out"' EXIT
-CI=1 npx expo export --platform android --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+log=$(mktemp)
+trap 'rm -rf "$out" "$log"' EXIT
+CI=1 npx expo export --platform android --output-dir "$out" >"$log" 2>&1 || { cat "$log"; exit 1; }
 ls "$out"/_expo/static/js/android/*.hbc >/dev/null
 echo "bundle built: $(du -h "$out"/_expo/static/js/android/*.hbc | cut -f1)"

@@ -4,12 +4,12 @@ import { Appearance, StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
 import { MyApp } from '../../src/main/MyApp';
-import appFrame from '../../src/main/appFrame.json';
-import { LIGHT_SCHEME, SEED_COLOR } from '../../src/main/colorScheme';
+import colorScheme from '../../src/main/colorScheme.json';
+import { SEED_COLOR, lightScheme } from '../../src/main/theme';
 import { renderRoot } from '../support/screen';
 
 /** What Material's reference library derives, through the project's generator. */
-function derive(seed: string): { seed: string; scheme: Record<string, string> } {
+function derive(seed: string): { seed: string; light: Record<string, string> } {
   const script = join(__dirname, '../../scripts/generate-color-scheme.sh');
   return JSON.parse(execFileSync('bash', [script, '--print', `--seed=${seed}`], { encoding: 'utf8' }));
 }
@@ -17,18 +17,15 @@ function derive(seed: string): { seed: string; scheme: Record<string, string> } 
 describe('theme', () => {
   it('is, role for role, the Material 3 light scheme the reference library derives from 0xFF673AB7', () => {
     expect(SEED_COLOR).toBe(0xff673ab7);
-    expect(derive('0xff673ab7')).toEqual({ seed: '0xFF673AB7', scheme: LIGHT_SCHEME });
-    expect(Object.keys(LIGHT_SCHEME)).toHaveLength(36);
-    expect(LIGHT_SCHEME).toMatchObject({ primary: '#68548E', onPrimary: '#FFFFFF', surface: '#FEF7FF', onSurface: '#1D1B20' });
+    expect(derive('0xff673ab7')).toEqual(colorScheme);
+    expect(lightScheme).toEqual(colorScheme.light);
+    expect(Object.keys(lightScheme)).toHaveLength(36);
+    expect(lightScheme).toMatchObject({ primary: '#68548E', onPrimary: '#FFFFFF', surface: '#FEF7FF', onSurface: '#1D1B20' });
   }, 60_000);
 
   it('would change with another seed', () => {
-    expect(derive('0xff006a6a').scheme.primary).toBe('#006A6A');
+    expect(derive('0xff006a6a').light.primary).toBe('#006A6A');
   }, 60_000);
-
-  it('gives the native config the same surface, so no other colour shows before the page', () => {
-    expect(appFrame.surface).toBe(LIGHT_SCHEME.surface);
-  });
 
   it('stays light when the device is in dark mode', () => {
     const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');

@@ -1,36 +1,43 @@
 /**
  * @jest-environment node
  */
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
-import appFrame from '../../src/main/appFrame.json';
-
-// The SDK's own template, so the generated project matches the installed SDK.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const ROOT = join(__dirname, '..', '..');
-const CONFIG_INPUTS = ['app.config.ts', 'package.json', 'src/main/appFrame.json'];
+const CONFIG_INPUTS = ['app.config.ts', 'package.json', 'operator.json', 'plugins', 'assets', 'src/main/appFrame.json', 'src/main/colorScheme.json'];
 
 let project: string;
+let template: string;
+let prebuildOutput: string;
 
-function androidFile(path: string): string {
-  return readFileSync(join(project, 'android', path), 'utf8');
+const androidFile = (path: string) => readFileSync(join(project, 'android', path), 'utf8');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
 }
+const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+const isImage = (path: string) => /\.(png|webp|jpg)$/.test(path);
 
 beforeAll(() => {
+  // The same packed template `npm run prebuild` and `npm run android` use: no registry involved.
+  template = execFileSync('bash', [join(ROOT, 'scripts/template.sh')], { encoding: 'utf8' }).trim();
   // Prebuild writes into the project it runs in, so it runs in a copy.
   project = mkdtempSync(join(tmpdir(), 'korvane-prebuild-'));
-  for (const input of CONFIG_INPUTS) {
-    cpSync(join(ROOT, input), join(project, input), { recursive: true });
-  }
+  for (const input of CONFIG_INPUTS) cpSync(join(ROOT, input), join(project, input), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  execFileSync(
+  const prebuild = spawnSync(
     process.execPath,
-    [join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
-    { cwd: project, env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' }, stdio: 'pipe' },
+    [join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install', '--template', template],
+    { cwd: project, env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' }, encoding: 'utf8' },
   );
+  prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
+  if (prebuild.status !== 0) throw new Error(`prebuild failed:\n${prebuildOutput}`);
 }, 240_000);
 
 afterAll(() => {
@@ -38,10 +45,19 @@ afterAll(() => {
 });
 
 describe('generated Android project', () => {
-  it('is labelled KORVANE', () => {
-    expect(appFrame.title).toBe('KORVANE');
+  it('comes from the SDK 56 bare template, with no SDK mismatch', () => {
+    expect(template).toMatch(/expo-template-bare-minimum-56\.0\.37\.tgz$/);
+    const templatePackage = JSON.parse(readFileSync(join(ROOT, 'node_modules/expo-template-bare-minimum/package.json'), 'utf8'));
+    expect(templatePackage.dependencies).toMatchObject({ expo: '~56.0.23', 'react-native': '0.85.3' });
+    expect(prebuildOutput).not.toMatch(/instead of recommended/);
+  });
+
+  it('is labelled KORVANE, with the operator’s package and version', () => {
     expect(androidFile('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">KORVANE</string>');
     expect(androidFile('app/src/main/AndroidManifest.xml')).toContain('android:label="@string/app_name"');
+    const gradle = androidFile('app/build.gradle');
+    expect(gradle).toContain('applicationId \'com.korvane.app\'');
+    expect(gradle).toMatch(/versionCode 1\n\s*versionName "1\.0\.0"/);
   });
 
   it('declares en-US as its only locale', () => {
@@ -57,13 +73,43 @@ describe('generated Android project', () => {
     expect(styles).toContain('<item name="expoNavigationBarHidden">true</item>');
   });
 
-  it('paints the theme’s surface behind the first frame and ignores dark mode', () => {
-    expect(androidFile('app/src/main/res/values/colors.xml')).toContain(
-      `<color name="activityBackground">${appFrame.surface}</color>`,
-    );
+  it('launches on the theme’s surface with the app’s mark, and ignores dark mode', () => {
+    const colors = androidFile('app/src/main/res/values/colors.xml');
+    expect(colors).toContain('<color name="activityBackground">#FEF7FF</color>');
+    expect(colors).toContain('<color name="splashscreen_background">#FEF7FF</color>');
+    expect(colors).toContain('<color name="iconBackground">#68548E</color>');
+    const styles = androidFile('app/src/main/res/values/styles.xml');
+    expect(styles).toContain('<item name="android:windowBackground">@color/activityBackground</item>');
+    expect(styles).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>');
     expect(androidFile('app/src/main/res/values/strings.xml')).toContain(
       '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
     );
+  });
+
+  it('has an adaptive icon of its own and not one of the template’s images', () => {
+    expect(androidFile('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toMatch(
+      /<background android:drawable="@color\/iconBackground"\/>\s*<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>\s*<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+    );
+    const unpacked = mkdtempSync(join(tmpdir(), 'korvane-template-'));
+    try {
+      execFileSync('tar', ['xzf', template, '-C', unpacked]);
+      const templateRes = join(unpacked, 'package/android/app/src/main/res');
+      const placeholders = new Set(filesUnder(templateRes).filter(isImage).map(digest));
+      const images = filesUnder(join(project, 'android/app/src/main/res')).filter(isImage);
+      expect(images.length).toBeGreaterThan(10);
+      expect(images.filter((image) => placeholders.has(digest(image))).map((image) => relative(project, image))).toEqual([]);
+    } finally {
+      rmSync(unpacked, { recursive: true, force: true });
+    }
+    expect(androidFile('app/src/main/res/values/colors.xml')).not.toMatch(/#fff(fff)?</i);
+  });
+
+  it('signs release builds with the operator’s upload key, never the debug key', () => {
+    const gradle = androidFile('app/build.gradle');
+    const release = gradle.slice(gradle.indexOf('release {', gradle.indexOf('buildTypes {')));
+    expect(release.slice(0, release.indexOf('}'))).toContain('signingConfig signingConfigs.release');
+    expect(gradle).toContain("if (project.hasProperty('KORVANE_UPLOAD_STORE_FILE')) {");
+    expect(gradle.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
   });
 
   it('keeps the activity, and so the page, across rotation', () => {

@@ -13,15 +13,17 @@ declare const print: ((line: string) => void) | undefined;
 const KB = 1024;
 const MB = 1024 * KB;
 const fill = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
+/** A URL of exactly `total` characters: `head`, then `unit` repeated, then `tail`. */
+const sized = (total: number, head: string, unit: string, tail: string) => head + fill(unit, total - head.length - tail.length) + tail;
 
 export const CASES: [string, string][] = [
   ['ordinary link', 'https://shop.example/catalog/shoes?page=2&sort=price#top'],
   ['payment link', 'https://shop.example/checkout/payment?order_id=42&amount=10'],
   ['encoded pay name', 'https://shop.example/checkout?p%61y=1&order_id=4&amount=10'],
-  ['2 kB ordinary query', `https://shop.example/list?${fill('k=v&', 2 * KB)}page=2`],
-  ['2 kB payment query', `https://shop.example/pay?${fill('k=v&', 2 * KB)}order_id=1`],
-  ['2 kB escaped names', `https://shop.example/x?${fill('%6Brder_id=1&', 2 * KB)}p%61y&order%5Fid`],
-  ['2 kB path, dot segments', `https://shop.example/pay/${fill('a/./b/../', 2 * KB)}?order_id=1`],
+  ['2 kB ordinary query', sized(2 * KB, 'https://shop.example/list?', 'k=v&', 'page=2')],
+  ['2 kB payment query', sized(2 * KB, 'https://shop.example/pay?', 'k=v&', 'order_id=1')],
+  ['2 kB escaped names', sized(2 * KB, 'https://shop.example/x?', '%6Brder_id=1&', 'p%61y&order%5Fid')],
+  ['2 kB path, dot segments', sized(2 * KB, 'https://shop.example/pay/', 'a/./b/../', '?order_id=1')],
   ['10 kB query, payment', `https://shop.example/pay?${fill('k=v&', 10 * KB)}order_id=1`],
   ['100 kB query, payment', `https://shop.example/pay?${fill('k=v&', 100 * KB)}order_id=1`],
   ['1 MB path', `https://shop.example/pay/${fill('a', MB)}?order_id=1`],

@@ -8,6 +8,7 @@ const node = read(nodeFile);
 const hermes = hermesFile ? read(hermesFile) : null;
 const main = hermes ?? node;
 const ms = (value) => (value === null ? '-' : value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(1) : value.toFixed(4));
+// The targets on Hermes: 0.05 ms for a URL of up to 2 kB, 100 ms for any up to 2 MB.
 const target = (row) => (row.chars <= 2048 ? 0.05 : 100);
 
 const heads = ['case', 'chars', 'answer', ...(hermes ? ['Hermes parse ms', 'Hermes decision ms', 'target ms'] : []), 'Node parse ms', 'Node decision ms'];

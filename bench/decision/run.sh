@@ -11,7 +11,7 @@ cd "$root"
 npx esbuild bench/decision/entry.ts --bundle --format=iife --target=es2020 --outfile="$work/decision.js" --log-level=error
 node "$work/decision.js" >"$work/node.json"
 if [ -n "${HERMES_PATH:-}" ]; then
-  node_modules/hermes-compiler/hermesc/linux64-bin/hermesc -O -emit-binary -out "$work/decision.hbc" "$work/decision.js" 2>/dev/null
+  node_modules/hermes-compiler/hermesc/linux64-bin/hermesc -O -Xes6-block-scoping -emit-binary -out "$work/decision.hbc" "$work/decision.js" 2>/dev/null
   "$HERMES_PATH" "$work/decision.hbc" >"$work/hermes.json"
   node bench/decision/report.mjs "$work/node.json" "$work/hermes.json"
 else

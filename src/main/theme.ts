@@ -1,20 +1,19 @@
 import { createContext, useContext } from 'react';
 
-import { LIGHT_SCHEME, SEED_COLOR } from './colorScheme';
+// Derived from the seed at build time by scripts/generate-color-scheme.sh;
+// the native config reads the same file.
+import colorScheme from './colorScheme.json';
 
-export { SEED_COLOR };
+/** Seed of the colour scheme, as 32-bit ARGB. */
+export const SEED_COLOR = Number(colorScheme.seed);
 
-export type ColorRole = keyof typeof LIGHT_SCHEME;
+export type ColorRole = keyof typeof colorScheme.light;
 
 /** Material 3 colour roles as `#RRGGBB` strings. */
 export type ColorScheme = Readonly<Record<ColorRole, string>>;
 
-/**
- * The app's only scheme, derived from the seed at build time (see
- * scripts/generate-color-scheme.sh): there is no dark theme, so the device's
- * dark mode changes nothing.
- */
-export const lightScheme: ColorScheme = Object.freeze({ ...LIGHT_SCHEME });
+/** The app's only scheme: there is no dark theme, so the device's dark mode changes nothing. */
+export const lightScheme: ColorScheme = Object.freeze({ ...colorScheme.light });
 
 const ThemeContext = createContext<ColorScheme>(lightScheme);
 

@@ -1,5 +1,4 @@
-/**
- * The operator's site. Replace it with the operator's own https address
- * before a release build (see README).
- */
-export const HOME_URL = 'https://korvane.example/';
+import operator from '../../operator.json';
+
+/** The operator's site, compiled in from operator.json (see README). */
+export const HOME_URL: string = operator.homeUrl;

@@ -1,0 +1,18 @@
+import { execFileSync } from 'node:child_process';
+
+// Where Chromium is looked for, in order: .ci/run reads the same list, and
+// installs Debian's chromium when none is found.
+import CHROMIUM_NAMES from './chromiumNames.json';
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first of CHROMIUM_NAMES on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of CHROMIUM_NAMES) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not this one.
+    }
+  }
+  throw new Error(`No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH; looked for ${CHROMIUM_NAMES.join(', ')}.`);
+}

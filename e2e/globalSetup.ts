@@ -1,0 +1,6 @@
+import { chromiumPath } from './chromium';
+
+// Stop once, with what to install, rather than fail every test the same way.
+export default function checkChromium(): void {
+  chromiumPath();
+}

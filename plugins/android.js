@@ -1,0 +1,81 @@
+// @ts-check
+// Config plugins of the Android project, in JavaScript: Expo's config loader
+// reads app.config.ts itself but no TypeScript it imports.
+const { AndroidConfig, withAndroidManifest, withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
+const { mkdirSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+/** @typedef {import('expo/config-plugins').ConfigPlugin} ConfigPlugin */
+
+const DATA_EXTRACTION_RULES = 'korvane_data_extraction_rules';
+
+// Every domain of the app's data, the web view's cookies and storage among them.
+const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const EXCLUDE_ALL = DOMAINS.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
+const RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${EXCLUDE_ALL}
+  </cloud-backup>
+  <device-transfer>
+${EXCLUDE_ALL}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/**
+ * The web view's cookies and storage stay on the device: allowBackup="false"
+ * (set in the config) stops cloud backup up to Android 11; from Android 12 on,
+ * device-to-device transfer ignores it, so extraction rules exclude everything.
+ */
+/** @type {ConfigPlugin} */
+const withoutDataBackup = (config) => {
+  const withRules = withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const dir = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${DATA_EXTRACTION_RULES}.xml`), RULES_XML);
+      return modConfig;
+    },
+  ]);
+  return withAndroidManifest(withRules, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+    return modConfig;
+  });
+};
+
+// The upload key comes from Gradle properties (~/.gradle/gradle.properties, or
+// ORG_GRADLE_PROJECT_KORVANE_UPLOAD_* environment variables).
+const RELEASE_SIGNING = `        release {
+            // KORVANE: the operator's upload key, from Gradle properties; without them the release is unsigned.
+            if (project.hasProperty('KORVANE_UPLOAD_STORE_FILE')) {
+                storeFile file(KORVANE_UPLOAD_STORE_FILE)
+                storePassword KORVANE_UPLOAD_STORE_PASSWORD
+                keyAlias KORVANE_UPLOAD_KEY_ALIAS
+                keyPassword KORVANE_UPLOAD_KEY_PASSWORD
+            }
+        }
+`;
+
+/**
+ * Release builds are signed with the operator's upload key, never with the
+ * template's debug key; survives every fresh prebuild.
+ */
+/** @type {ConfigPlugin} */
+const withReleaseSigning = (config) =>
+  withAppBuildGradle(config, (modConfig) => {
+    let gradle = modConfig.modResults.contents;
+    if (!gradle.includes('KORVANE_UPLOAD_STORE_FILE')) {
+      gradle = gradle.replace(/(signingConfigs \{\n)/, `$1${RELEASE_SIGNING}`);
+      const release = gradle.indexOf('        release {', gradle.indexOf('buildTypes {'));
+      const debugKey = gradle.indexOf('signingConfig signingConfigs.debug', release);
+      if (release === -1 || debugKey === -1) throw new Error('release build type not found in app/build.gradle');
+      gradle = `${gradle.slice(0, debugKey)}signingConfig signingConfigs.release${gradle.slice(debugKey + 'signingConfig signingConfigs.debug'.length)}`;
+    }
+    modConfig.modResults.contents = gradle;
+    return modConfig;
+  });
+
+module.exports = { withoutDataBackup, withReleaseSigning };
