@@ -75,18 +75,16 @@ describe('settings bundle', () => {
     );
   });
 
-  it('applies the native rows in the patched component source', () => {
+  it('applies each native row, with the row’s own value, in the patched component source', () => {
     const source = readFileSync(NATIVE_SOURCE, 'utf8');
     const creation = source.slice(source.indexOf('fun createViewInstance(context: ThemedReactContext, webView'));
     const defaultsEnd = creation.indexOf('settings.mixedContentMode = WebSettings.MIXED_CONTENT_NEVER_ALLOW');
-    const native = rows.flatMap((row) => (row.placement.kind === 'native' ? [row.placement.code] : []));
-    expect(native).toEqual([
-      'settings.databaseEnabled = true',
-      'settings.allowContentAccess = true',
-      'settings.defaultFixedFontSize = 16',
-      'settings.serifFontFamily = "sans-serif"',
-    ]);
-    for (const code of native) {
+    const native = rows.filter((row) => row.placement.kind === 'native');
+    expect(native.map((row) => row.setting)).toEqual(['Database storage', 'Content access', 'Default fixed-width font size', 'Serif font family']);
+    for (const row of native) {
+      const code = row.placement.kind === 'native' ? row.placement.code : '';
+      // The Kotlin line sets what the row says: its right-hand side is the row's value.
+      expect(JSON.parse(code.slice(code.indexOf('=') + 1))).toBe(row.value);
       // After the component's own defaults, which force content access off.
       expect(creation.indexOf(code)).toBeGreaterThan(defaultsEnd);
     }
