@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*', '.stryker-tmp/*', 'reports/*'],
   },
 ]);

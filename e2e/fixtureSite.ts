@@ -20,6 +20,26 @@ const HOME = `<!doctype html><meta charset="utf-8"><title>home</title>
 
 const PAGES: Record<string, (origin: string) => string> = {
   '/refresh': (origin) => `<meta http-equiv="refresh" content="0; url=${origin}/pay?order_id=12"><title>refresh</title>`,
+  // The link audit's site: every kind of target and every near miss once.
+  '/audit/': () => `<!doctype html><title>audit</title>
+<a href="/audit/pay?order_id=1">payment</a>
+<a href="/audit/Pay?ORDER_ID=1">other case</a>
+<a href="/audit/pay#order_id=1">fragment</a>
+<a href="/audit/pay?ref=order_id">value</a>
+<a href="upi://pay?pa=shop@bank&amp;order_id=1">upi</a>
+<a href="tel:+4912345">phone</a>
+<a href="intent://pay?order_id=1#Intent;scheme=upi">malformed intent</a>
+<a href="intent://x/pay?order_id=1#Intent;scheme=javascript;end">blocked intent</a>
+<a href="/audit/more">more</a>
+<a href="/audit/go">redirect</a>
+<a href="/audit/loop">loop</a>
+<a href="https://elsewhere.example/">elsewhere</a>
+<form action="/audit/checkout" method="get"><input name="order_id" value="2"><input name="pay" value="now"></form>
+<form action="/audit/pay?order_id=3" method="post"><input name="x" value="1"></form>
+<iframe src="/audit/pay?order_id=4"></iframe>
+<script>window.open('/audit/pay?order_id=5');</script>`,
+  '/audit/more': () => `<!doctype html><title>more</title><meta http-equiv="refresh" content="30; url=/audit/pay?order_id=6">
+<script>location.href = '/audit/pay?order_id=7';</script><a href="/audit/">home</a>`,
 };
 
 export interface FixtureSite {
@@ -35,6 +55,16 @@ export async function startFixtureSite(): Promise<FixtureSite> {
       response.writeHead(302, { location: '/pay?order_id=11' }).end();
       return;
     }
+    if (path === '/audit/go') {
+      response.writeHead(302, { location: '/audit/pay?order_id=8' }).end();
+      return;
+    }
+    if (path === '/audit/loop') {
+      response.writeHead(302, { location: '/audit/loop' }).end();
+      return;
+    }
+    // A page that never finishes loading.
+    if (path === '/audit/slow') return;
     const body =
       path === '/' ? HOME.replaceAll('ORIGIN', origin).replaceAll('PORT', String(port)) : (PAGES[path]?.(origin) ?? `<title>${path}</title>`);
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
@@ -42,7 +72,11 @@ export async function startFixtureSite(): Promise<FixtureSite> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     origin: addressOf(server).origin,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -3,7 +3,7 @@
  * or the Hermes VM), with the URL implementation the app gets from Expo.
  * Prints one JSON line of results.
  */
-import './runtime';
+import '../../scripts/shippedRuntime';
 
 import { needsHandOff } from '../../src/webview/decision';
 import { isPaymentUrlText } from '../../src/webview/paymentLink';

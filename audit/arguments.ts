@@ -1,0 +1,33 @@
+/** The link audit's command line. */
+export interface Arguments {
+  start: string;
+  pages: number;
+  sameOrigin: boolean;
+  timeLimitMs: number;
+  json: boolean;
+}
+
+const USAGE = 'usage: npm run link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--json]';
+
+export function parseArguments(argv: readonly string[]): Arguments | string {
+  const args: Arguments = { start: '', pages: 20, sameOrigin: false, timeLimitMs: 120_000, json: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] ?? '';
+    const number = () => Number(argv[(i += 1)]);
+    if (arg === '--pages') args.pages = number();
+    else if (arg === '--time-limit') args.timeLimitMs = number() * 1000;
+    else if (arg === '--same-origin') args.sameOrigin = true;
+    else if (arg === '--json') args.json = true;
+    else if (!arg.startsWith('--') && args.start === '') args.start = arg;
+    else return `unknown argument ${arg}\n${USAGE}`;
+  }
+  if (!Number.isInteger(args.pages) || args.pages < 1) return `--pages takes a whole number from 1\n${USAGE}`;
+  if (!(args.timeLimitMs > 0)) return `--time-limit takes a number of seconds\n${USAGE}`;
+  try {
+    const url = new URL(args.start);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return `not an http(s) URL: ${args.start}\n${USAGE}`;
+  } catch {
+    return `not a URL: ${args.start || '(none given)'}\n${USAGE}`;
+  }
+  return args;
+}

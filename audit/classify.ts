@@ -1,0 +1,78 @@
+import { needsHandOff } from '../src/webview/decision';
+import { handOffFor } from '../src/webview/handOff';
+import { isPaymentUrlText } from '../src/webview/paymentLink';
+
+/** How a page exposes a navigation target. */
+export type TargetKind = 'start' | 'link' | 'GET form' | 'POST form' | 'script' | 'meta refresh' | 'redirect' | 'iframe';
+
+export interface Target {
+  readonly url: string;
+  readonly kind: TargetKind;
+  /** The page it was found on. */
+  readonly page: string;
+}
+
+/** What the app does with a target, from the code it ships. */
+export type Answer = 'followed in the app' | 'handed to the browser' | 'handed off as an intent' | 'blocked' | 'not reported';
+
+export interface Verdict {
+  readonly answer: Answer;
+  readonly reason?: string;
+  readonly warnings: readonly string[];
+}
+
+// Navigations Android's web view never asks the app about, and how a payment link among them reads.
+const AS_PAYMENT_LINK: Partial<Record<TargetKind, string>> = {
+  'POST form': 'a payment link submitted by a POST form',
+  iframe: 'a payment link in an iframe',
+};
+const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
+  start: 'the first load is not reported',
+  'POST form': 'POST navigations are not reported',
+  iframe: 'a sub-frame without a gesture is kept from the app',
+};
+
+/** The app's answer for one target, and the near misses an operator should hear of. */
+export function classify({ url, kind }: Target): Verdict {
+  const payment = isPaymentUrlText(url);
+  const unreported = NOT_REPORTED[kind];
+  if (unreported !== undefined) {
+    const shape = AS_PAYMENT_LINK[kind];
+    const warnings = payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
+    return { answer: 'not reported', reason: unreported, warnings };
+  }
+  if (!needsHandOff(url)) return { answer: 'followed in the app', warnings: nearMisses(url) };
+  const parsed = parse(url);
+  const handOff = parsed === null ? ({ door: 'none', reason: 'the URL does not parse' } as const) : handOffFor(parsed.href);
+  if (handOff.door === 'browser') return { answer: 'handed to the browser', warnings: [] };
+  if (handOff.door === 'intent') return { answer: 'handed off as an intent', warnings: [] };
+  const warnings = /^intent:/i.test(url) && mentionsMarkers(url) ? [`a payment-shaped intent URI launches nothing: ${handOff.reason}`] : [];
+  return { answer: 'blocked', reason: handOff.reason, warnings };
+}
+
+function mentionsMarkers(text: string): boolean {
+  return text.includes('pay') && text.includes('order_id');
+}
+
+/** Why a link that is followed in the app may have been meant as a payment link. */
+function nearMisses(url: string): string[] {
+  const parsed = parse(url);
+  if (parsed === null) return [];
+  const warnings: string[] = [];
+  if (isPaymentUrlText(url.toLowerCase())) warnings.push('"pay" or "order_id" only in another letter case: the markers are case-sensitive');
+  const mentionsPay = parsed.href.includes('pay') || parsed.searchParams.has('pay');
+  if (mentionsPay && new URLSearchParams(parsed.hash.slice(1)).has('order_id')) {
+    warnings.push('order_id only in the fragment, which is not the query');
+  } else if (mentionsPay && parsed.search.includes('order_id')) {
+    warnings.push('order_id only as a value, not as a parameter name');
+  }
+  return warnings;
+}
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}

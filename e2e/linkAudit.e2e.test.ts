@@ -1,0 +1,119 @@
+/**
+ * The operator's link audit against the fixture site, in real Chromium, with
+ * the app's own decision code (jest-expo's URL, as the app runs it).
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser } from 'playwright-core';
+
+import { audit, type AuditOptions, type AuditReport } from '../audit/crawl';
+import { parseArguments } from '../audit/arguments';
+import { formatReport } from '../audit/report';
+import { chromiumPath } from './chromium';
+import { startFixtureSite, type FixtureSite } from './fixtureSite';
+
+let site: FixtureSite;
+let browser: Browser;
+let report: AuditReport;
+
+const run = (options: Partial<AuditOptions>) =>
+  audit(browser, { start: `${site.origin}/audit/`, pages: 20, sameOrigin: true, timeLimitMs: 60_000, pageTimeoutMs: 5_000, ...options });
+
+beforeAll(async () => {
+  site = await startFixtureSite();
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  report = await run({});
+}, 90_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+/** A port on loopback that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+const at = (path: string) => (path.includes(':') ? path : `${site.origin}${path}`);
+const verdictOf = (kind: string, path: string) => {
+  const found = report.targets.find((target) => target.kind === kind && target.url === at(path));
+  return found && { answer: found.answer, warnings: found.warnings.length };
+};
+
+describe('link audit of the fixture site', () => {
+  it.each([
+    ['start', '/audit/', 'not reported', 0],
+    ['link', '/audit/pay?order_id=1', 'handed to the browser', 0],
+    ['link', 'upi://pay?pa=shop@bank&order_id=1', 'handed off as an intent', 0],
+    ['link', 'tel:+4912345', 'handed off as an intent', 0],
+    ['link', '/audit/more', 'followed in the app', 0],
+    ['link', 'https://elsewhere.example/', 'followed in the app', 0],
+    ['GET form', '/audit/checkout?order_id=2&pay=now', 'handed to the browser', 0],
+    ['POST form', '/audit/pay?order_id=3', 'not reported', 1],
+    ['iframe', '/audit/pay?order_id=4', 'not reported', 1],
+    ['script', '/audit/pay?order_id=5', 'handed to the browser', 0],
+    ['meta refresh', '/audit/pay?order_id=6', 'handed to the browser', 0],
+    ['script', '/audit/pay?order_id=7', 'handed to the browser', 0],
+    ['redirect', '/audit/pay?order_id=8', 'handed to the browser', 0],
+    ['link', '/audit/Pay?ORDER_ID=1', 'followed in the app', 1],
+    ['link', '/audit/pay#order_id=1', 'followed in the app', 1],
+    ['link', '/audit/pay?ref=order_id', 'followed in the app', 1],
+    ['link', 'intent://pay?order_id=1#Intent;scheme=upi', 'blocked', 1],
+    ['link', 'intent://x/pay?order_id=1#Intent;scheme=javascript;end', 'blocked', 1],
+  ])('%s %s: %s, %d warning(s)', (kind, path, answer, warnings) => {
+    expect(verdictOf(kind, path)).toEqual({ answer, warnings });
+  });
+
+  it('stays in the site and reports a redirect loop in one line, going on with the rest', () => {
+    expect(report.errors).toEqual([{ page: `${site.origin}/audit/loop`, message: expect.stringMatching(/ERR_TOO_MANY_REDIRECTS/) }]);
+    // The start page, the three near misses, /audit/more and /audit/go: never a handed-off link, never elsewhere.
+    expect(report.pagesVisited).toBe(7);
+    expect(report.stoppedBy).toBeUndefined();
+  });
+
+  it('prints the warnings first and the counts last', () => {
+    const text = formatReport(report);
+    expect(text.startsWith('WARNINGS\n')).toBe(true);
+    expect(text.split('\n').at(-1)).toBe(
+      '7 pages, 20 targets: 6 handed to the browser, 2 handed off as an intent, 2 blocked, 3 not reported, 7 followed in the app; ' +
+        '7 targets with warnings, 1 page not audited',
+    );
+  });
+});
+
+describe('link audit limits', () => {
+  it('stops at the page limit', async () => {
+    const limited = await run({ pages: 1 });
+    expect({ pagesVisited: limited.pagesVisited, stoppedBy: limited.stoppedBy }).toEqual({ pagesVisited: 1, stoppedBy: 'page limit' });
+  }, 30_000);
+
+  it('reports a page that never finishes loading, then stops at the time limit', async () => {
+    const slow = await run({ start: `${site.origin}/audit/slow`, pageTimeoutMs: 1_000, timeLimitMs: 1_500 });
+    expect(slow.errors).toEqual([{ page: `${site.origin}/audit/slow`, message: expect.stringMatching(/Timeout 1000ms exceeded/) }]);
+    expect(slow.targets).toEqual([]);
+  }, 30_000);
+
+  it('reports an unreachable start URL in one line', async () => {
+    const closed = `http://127.0.0.1:${await closedPort()}/`;
+    const unreachable = await run({ start: closed });
+    expect(unreachable.errors).toEqual([{ page: closed, message: expect.stringMatching(/ERR_CONNECTION_REFUSED/) }]);
+  }, 30_000);
+
+  it.each([
+    [['https://shop.example/'], { start: 'https://shop.example/', pages: 20, sameOrigin: false, json: false }],
+    [['https://shop.example/', '--pages', '3', '--same-origin', '--json'], { pages: 3, sameOrigin: true, json: true }],
+    [['ftp://shop.example/'], /not an http\(s\) URL/],
+    [['not a url'], /not a URL/],
+    [['https://shop.example/', '--pages', '0'], /--pages takes/],
+    [['https://shop.example/', '--frobnicate'], /unknown argument --frobnicate/],
+  ])('reads the arguments %j', (argv, expected) => {
+    const parsed = parseArguments(argv);
+    if (expected instanceof RegExp) expect(parsed).toMatch(expected);
+    else expect(parsed).toMatchObject(expected);
+  });
+});
