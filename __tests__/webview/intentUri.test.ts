@@ -52,6 +52,7 @@ describe('parseIntentUri', () => {
 
   // launchFlags are read by Integer.decode.
   it.each([
+    ['10', 10],
     ['0x1F', 31],
     ['#1F', 31],
     ['017', 15],
@@ -81,6 +82,11 @@ describe('parseIntentUri', () => {
     ['d.f=1e3', { type: 'double', value: 1000 }],
     ['d.f=2.5d', { type: 'double', value: 2.5 }],
     ['d.f=%201.5%20', { type: 'double', value: 1.5 }],
+    ['d.f=%20%201.5%20%20', { type: 'double', value: 1.5 }],
+    ['d.f=+1.5', { type: 'double', value: 1.5 }],
+    ['d.f=0.1', { type: 'double', value: 0.1 }],
+    ['d.f=Infinity', { type: 'double', value: Infinity }],
+    ['d.f=NaN', { type: 'double', value: NaN }],
     ['c.f=xy', { type: 'char', value: 'x' }],
   ])('reads the extra %s as Android does', (token, extra) => {
     expect(parseIntentUri(`intent:#Intent;${token};end`)).toEqual(parsed({ extras: { f: extra } }));
@@ -100,7 +106,11 @@ describe('parseIntentUri', () => {
     ['empty extra name', 'intent://pay#Intent;S.=v;end'],
     ['garbage', '#Intent;;;end'],
     ['empty', ''],
-    ...['0xZZ', 'x1', '08', '0x', '0x80000000', '2147483648', '1.5'].map((flags) => [`launchFlags=${flags}`, `intent:#Intent;launchFlags=${flags};end`]),
+    ['no #Intent; before the fields', 'intent:S.x=1;end'],
+    ['a known key without "="', 'intent:#Intent;identifierx;end'],
+    ['an extra type without its dot', 'intent:#Intent;Sxy=1;end'],
+    ['a space inside a number', 'intent:#Intent;d.n=1%205;end'],
+    ...['0xZZ', 'x1', '08', '081', '018', 'A1', '1A', '0x', '0x80000000', '-0x80000001', '2147483648', '1.5'].map((flags) => [`launchFlags=${flags}`, `intent:#Intent;launchFlags=${flags};end`]),
     ...['i.n=ten', 'i.n=0x1F', 'i.n=2147483648', 'i.n=', 'b.n=128', 's.n=-32769', 'l.n=9223372036854775808', 'i.n=1.0'].map((t) => [t, `intent:#Intent;${t};end`]),
     ...['f.n=1.5x', 'd.n=1e', 'd.n=', 'd.n=.', 'd.n=1..2', 'c.n='].map((t) => [t, `intent:#Intent;${t};end`]),
   ])('answers "not an intent URI" for %s', (_name, text) => {

@@ -53,7 +53,8 @@ describe('openExternally: which door, with what', () => {
     ],
     ['byte, short, long, float, double and char extras parsed but not passed', intentUri('b.b=1;s.s=2;l.l=3;f.f=1.5;d.d=.25;c.c=x;'), [view(UPI)], []],
   ])('%s', async (_name, url, intents, browser) => {
-    expect(await handOff(url)).toEqual({ intents, browser });
+    // Strict: a field the intent does not have must be absent, not undefined.
+    expect(await handOff(url)).toStrictEqual({ intents, browser });
   });
 
   const NEVER = ['file', 'content', 'javascript', 'data', 'about', 'blob', 'filesystem'];
