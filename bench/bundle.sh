@@ -13,7 +13,7 @@ bundle_size() { # project dir → bytes of the Hermes bundle
 
 stage() { # dir → a copy of the project's build inputs, sharing node_modules
   mkdir "$1"
-  cp -r "$root/app.config.ts" "$root/babel.config.js" "$root/src" "$root/package.json" "$1/"
+  cp -r "$root/app.config.ts" "$root/babel.config.js" "$root/src" "$root/package.json" "$root/operator.json" "$root/plugins" "$root/assets" "$1/"
   ln -s "$root/node_modules" "$1/node_modules"
 }
 
