@@ -38,6 +38,8 @@ const PAGES: Record<string, (origin: string) => string> = {
 <form action="/audit/pay?order_id=3" method="post"><input name="x" value="1"></form>
 <iframe src="/audit/pay?order_id=4"></iframe>
 <script>window.open('/audit/pay?order_id=5');</script>`,
+  // The audit's time limit: the slow page uses up what is left of it, /audit/more stays unopened.
+  '/audit/late': () => `<!doctype html><title>late</title><a href="/audit/slow">slow</a><a href="/audit/more">more</a>`,
   '/audit/more': () => `<!doctype html><title>more</title><meta http-equiv="refresh" content="30; url=/audit/pay?order_id=6">
 <script>location.href = '/audit/pay?order_id=7';</script><a href="/audit/">home</a>`,
 };

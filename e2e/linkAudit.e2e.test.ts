@@ -92,10 +92,15 @@ describe('link audit limits', () => {
     expect({ pagesVisited: limited.pagesVisited, stoppedBy: limited.stoppedBy }).toEqual({ pagesVisited: 1, stoppedBy: 'page limit' });
   }, 30_000);
 
-  it('reports a page that never finishes loading, then stops at the time limit', async () => {
-    const slow = await run({ start: `${site.origin}/audit/slow`, pageTimeoutMs: 1_000, timeLimitMs: 1_500 });
+  it('reports a page that never finishes loading in one line', async () => {
+    const slow = await run({ start: `${site.origin}/audit/slow`, pageTimeoutMs: 1_000 });
     expect(slow.errors).toEqual([{ page: `${site.origin}/audit/slow`, message: expect.stringMatching(/Timeout 1000ms exceeded/) }]);
     expect(slow.targets).toEqual([]);
+  }, 30_000);
+
+  it('stops at the time limit, with pages still to open', async () => {
+    const late = await run({ start: `${site.origin}/audit/late`, timeLimitMs: 2_000, pageTimeoutMs: 10_000 });
+    expect(late).toMatchObject({ pagesVisited: 2, stoppedBy: 'time limit', errors: [{ page: `${site.origin}/audit/slow` }] });
   }, 30_000);
 
   it('reports an unreachable start URL in one line', async () => {
