@@ -20,8 +20,9 @@
  *   %XX escapes (which hold no lower-case letter), so "pay" is in them exactly
  *   when it is in the raw text. The path likewise, less the segments that dot
  *   segments remove; the scheme and a special URL's host are lower-cased.
- * Anything outside the forms worked out here (userinfo, IP or non-ASCII hosts,
- * file URLs) goes to the parser for its scheme, authority and path only.
+ * An authority outside the form worked out here (userinfo, IP or non-ASCII
+ * hosts, ports) goes to the parser, alone; a file URL's scheme, host and path
+ * likewise, since file URLs have host and drive-letter rules of their own.
  *
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
