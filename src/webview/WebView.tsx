@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import NativeWebView from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +33,9 @@ function createScreenState(): ScreenState {
  */
 export function WebView() {
   const [state, setState] = useState(createScreenState);
+  // Android killed the renderer (memory pressure): a dead web view would stay
+  // on screen for good, so a fresh one takes its place on the home page.
+  const replaceWebView = useCallback(() => setState(createScreenState()), []);
   const { top } = useSafeAreaInsets();
   const { surface } = useColors();
 
@@ -43,9 +46,7 @@ export function WebView() {
         key={state.webViewKey}
         source={state.source}
         containerStyle={[styles.webViewContainer, { top }]}
-        // Android killed the renderer (memory pressure): a dead web view would
-        // stay on screen for good, so a fresh one takes its place on the home page.
-        onRenderProcessGone={() => setState(createScreenState())}
+        onRenderProcessGone={replaceWebView}
       />
       {top > 0 ? <View testID="top-inset-band" style={[styles.band, { height: top }]} /> : null}
     </View>
