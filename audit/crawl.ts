@@ -1,4 +1,4 @@
-import type { Browser, Page, Request, Route } from 'playwright-core';
+import type { Browser, Frame, Page, Request, Route } from 'playwright-core';
 
 import { classify, type Target, type TargetKind, type Verdict } from './classify';
 
@@ -66,6 +66,15 @@ function readPage(): Found {
   };
 }
 
+/** The frame a request is for; none yet for a new window's first request. */
+function frameOf(request: Request): Frame | null {
+  try {
+    return request.frame();
+  } catch {
+    return null;
+  }
+}
+
 /** Whether a page URL is one the audit may open: http(s), in the site, never elsewhere. */
 function inScope(url: URL, start: URL, sameOrigin: boolean): boolean {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
@@ -93,9 +102,9 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
   // Navigations a page starts by itself while it loads are written down and stopped, so it stays.
   const loads = new Map<Page, { started: boolean; scripted: string[] }>();
   await context.route('**/*', async (route: Route, request: Request) => {
-    const frame = request.frame();
-    const load = loads.get(frame.page());
-    if (load && request.isNavigationRequest() && frame === frame.page().mainFrame() && !request.redirectedFrom()) {
+    const frame = frameOf(request);
+    const load = frame && loads.get(frame.page());
+    if (frame && load && request.isNavigationRequest() && frame === frame.page().mainFrame() && !request.redirectedFrom()) {
       if (load.started) {
         load.scripted.push(request.url());
         await route.abort('aborted');
