@@ -1,6 +1,7 @@
 import { needsHandOff } from '../src/webview/decision';
 import { handOffFor } from '../src/webview/handOff';
-import { isPaymentUrlText } from '../src/webview/paymentLink';
+import { isPaymentLink, isPaymentUrlText } from '../src/webview/paymentLink';
+import { parsedUrl } from '../src/webview/urlText';
 
 /** How a page exposes a navigation target. */
 export type TargetKind = 'start' | 'link' | 'GET form' | 'POST form' | 'script' | 'meta refresh' | 'redirect' | 'iframe';
@@ -34,15 +35,15 @@ const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
 
 /** The app's answer for one target, and the near misses an operator should hear of. */
 export function classify({ url, kind }: Target): Verdict {
-  const payment = isPaymentUrlText(url);
+  const parsed = parsedUrl(url);
+  const payment = parsed !== null && isPaymentLink(parsed);
   const unreported = NOT_REPORTED[kind];
   if (unreported !== undefined) {
     const shape = AS_PAYMENT_LINK[kind];
     const warnings = payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
     return { answer: 'not reported', reason: unreported, warnings };
   }
-  if (!needsHandOff(url)) return { answer: 'followed in the app', warnings: nearMisses(url) };
-  const parsed = parse(url);
+  if (!needsHandOff(url)) return { answer: 'followed in the app', warnings: parsed === null ? [] : nearMisses(url, parsed) };
   const handOff = parsed === null ? ({ door: 'none', reason: 'the URL does not parse' } as const) : handOffFor(parsed.href);
   if (handOff.door === 'browser') return { answer: 'handed to the browser', warnings: [] };
   if (handOff.door === 'intent') return { answer: 'handed off as an intent', warnings: [] };
@@ -55,9 +56,7 @@ function mentionsMarkers(text: string): boolean {
 }
 
 /** Why a link that is followed in the app may have been meant as a payment link. */
-function nearMisses(url: string): string[] {
-  const parsed = parse(url);
-  if (parsed === null) return [];
+function nearMisses(url: string, parsed: URL): string[] {
   const warnings: string[] = [];
   if (isPaymentUrlText(url.toLowerCase())) warnings.push('"pay" or "order_id" only in another letter case: the markers are case-sensitive');
   const mentionsPay = parsed.href.includes('pay') || parsed.searchParams.has('pay');
@@ -67,12 +66,4 @@ function nearMisses(url: string): string[] {
     warnings.push('order_id only as a value, not as a parameter name');
   }
   return warnings;
-}
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
 }

@@ -6,9 +6,7 @@
  */
 import '../scripts/shippedRuntime';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/chromium';
+import { launchChromium } from '../e2e/chromium';
 import { audit, type AuditReport } from './crawl';
 import { parseArguments } from './arguments';
 import { formatReport } from './report';
@@ -19,10 +17,7 @@ async function main(): Promise<number> {
     console.error(args);
     return 2;
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   let report: AuditReport;
   try {
     report = await audit(browser, {

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { chromium, type Browser } from 'playwright-core';
 
 // Where Chromium is looked for, in order: .ci/run reads the same list, and
 // installs Debian's chromium when none is found.
@@ -15,4 +16,15 @@ export function chromiumPath(): string {
     }
   }
   throw new Error(`No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH; looked for ${CHROMIUM_NAMES.join(', ')}.`);
+}
+
+/**
+ * Headless Chromium as the suite and the audit drive it: without the
+ * background networking a closed network refuses, connection by connection.
+ */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
 }

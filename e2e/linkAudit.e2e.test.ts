@@ -4,12 +4,12 @@
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { audit, type AuditOptions, type AuditReport } from '../audit/crawl';
 import { parseArguments } from '../audit/arguments';
 import { formatReport } from '../audit/report';
-import { chromiumPath } from './chromium';
+import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 
 let site: FixtureSite;
@@ -21,7 +21,7 @@ const run = (options: Partial<AuditOptions>) =>
 
 beforeAll(async () => {
   site = await startFixtureSite();
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  browser = await launchChromium();
   report = await run({});
 }, 90_000);
 

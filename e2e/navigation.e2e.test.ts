@@ -3,11 +3,11 @@
  * navigation Chromium is about to follow is handed, as Chromium wrote it, to
  * the hook the app ships; what it cancels is aborted, the rest goes on.
  */
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { Linking } from 'react-native';
 
 import { decideNavigation } from '../src/webview';
-import { chromiumPath } from './chromium';
+import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 
 
@@ -59,10 +59,7 @@ beforeAll(async () => {
     return true;
   });
   site = await startFixtureSite();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await launchChromium();
   context = await browser.newContext();
   await context.route('**/*', decide);
 }, 60_000);

@@ -1,5 +1,6 @@
 import { parseIntentUri, type IntentUri } from './intentUri';
-import { BROWSER_SCHEMES, NEVER_LAUNCHED_SCHEMES, normalScheme } from './schemes';
+import { BROWSER_SCHEMES, NEVER_LAUNCHED_SCHEMES } from './schemes';
+import { schemeOfUrlText } from './urlText';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 export const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
@@ -46,7 +47,7 @@ export type HandOff =
  * describe, with their web or store fallback; local and script schemes never.
  */
 export function handOffFor(href: string): HandOff {
-  const scheme = normalScheme(href.slice(0, Math.max(href.indexOf(':'), 0)));
+  const scheme = schemeOfUrlText(href);
   if (scheme === null) return { door: 'none', reason: 'no scheme' };
   if (BROWSER_SCHEMES.has(scheme)) return { door: 'browser', url: href };
   if (scheme === 'intent') return intentHandOff(href);

@@ -5,6 +5,8 @@
  * "not an intent URI" here too.
  */
 
+import { isSchemeName } from './urlText';
+
 export type IntentExtra =
   | { readonly type: 'string'; readonly value: string }
   | { readonly type: 'boolean'; readonly value: boolean }
@@ -132,7 +134,7 @@ export function parseIntentUri(text: string): IntentUriParse {
     }
   }
 
-  if (fields.scheme !== undefined && !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(fields.scheme)) return NOT_AN_INTENT_URI;
+  if (fields.scheme !== undefined && !isSchemeName(fields.scheme)) return NOT_AN_INTENT_URI;
   const rest = text.slice('intent:'.length, hash);
   const fallback = extras[FALLBACK_KEY];
   const intent: IntentUri = {

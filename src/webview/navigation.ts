@@ -1,5 +1,6 @@
 import { needsHandOff } from './decision';
 import { openExternally } from './openExternally';
+import { parsedUrl } from './urlText';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -25,14 +26,6 @@ export function decideNavigation(request: NavigationRequest): NavigationDecision
 }
 
 function handOff(text: string): void {
-  const url = parseUrl(text);
+  const url = parsedUrl(text);
   if (url !== null) void openExternally(url);
-}
-
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
 }

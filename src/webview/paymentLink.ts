@@ -1,3 +1,5 @@
+import { parsedUrl } from './urlText';
+
 const PAY = 'pay';
 const ORDER_ID = 'order_id';
 
@@ -18,9 +20,6 @@ export function isPaymentLink(url: URL): boolean {
  * the reference the navigation hook's cheaper decision must equal.
  */
 export function isPaymentUrlText(text: string): boolean {
-  try {
-    return isPaymentLink(new URL(text));
-  } catch {
-    return false;
-  }
+  const url = parsedUrl(text);
+  return url !== null && isPaymentLink(url);
 }

@@ -32,10 +32,3 @@ export const NEVER_LAUNCHED_SCHEMES: ReadonlySet<string> = new Set([
 
 /** The http(s) schemes, which go to the browser or a verified app link. */
 export const BROWSER_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
-
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-
-/** A valid URL scheme, lower-cased, or null. */
-export function normalScheme(text: string): string | null {
-  return SCHEME.test(text) ? text.toLowerCase() : null;
-}

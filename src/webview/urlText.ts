@@ -15,6 +15,20 @@ const TAB_OR_NEWLINE = /[\t\n\r]/;
 const TABS_AND_NEWLINES = /[\t\n\r]/g;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
+/** Whether the text is a URL scheme's name: a letter, then letters, digits, "+", "-" or ".". */
+export function isSchemeName(text: string): boolean {
+  return SCHEME.test(text);
+}
+
+/** The parsed URL, or null where the text does not parse. */
+export function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The scheme the URL parser reads from the text, lower-cased, or null where
  * it finds none (and so fails, having no base URL). Only the text up to the
@@ -27,5 +41,5 @@ export function schemeOfUrlText(text: string): string | null {
   if (colon === -1) return null;
   const written = text.slice(start, colon);
   const scheme = TAB_OR_NEWLINE.test(written) ? written.replace(TABS_AND_NEWLINES, '') : written;
-  return SCHEME.test(scheme) ? scheme.toLowerCase() : null;
+  return isSchemeName(scheme) ? scheme.toLowerCase() : null;
 }
