@@ -98,7 +98,9 @@ describe('openExternally: when no app takes an intent URI', () => {
   it.each([
     ['the launcher refuses a second launch', ALREADY_STARTED],
     ['the launcher fails in another way', Object.assign(new Error('Current activity is null'), { code: 'ERR_UNEXPECTED' })],
+    ['another code names the same exception', Object.assign(new Error(NO_APP_FOUND.message), { code: 'E_INTENT_LAUNCHER' })],
     ['a rejection is not an error object', 'oops'],
+    ['a rejection is an object shaped like the error', { code: NO_APP_FOUND.code, message: NO_APP_FOUND.message }],
   ])('opens no fallback when %s', async (_name, rejection) => {
     doors.startActivity.mockRejectedValueOnce(rejection);
     const { intents, browser } = await handOff(intentUri(`package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`));

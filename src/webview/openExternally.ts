@@ -35,7 +35,9 @@ async function launch(handOff: HandOff): Promise<void> {
 
 /** How expo-intent-launcher reports ActivityNotFoundException: an unexpected error naming it. */
 function isNoAppFound(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  return code === 'ERR_UNEXPECTED' && typeof message === 'string' && message.includes('android.content.ActivityNotFoundException');
+  return (
+    error instanceof Error &&
+    (error as { code?: unknown }).code === 'ERR_UNEXPECTED' &&
+    error.message.includes('android.content.ActivityNotFoundException')
+  );
 }
