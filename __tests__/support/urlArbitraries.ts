@@ -47,7 +47,7 @@ const edge = fc.constantFrom('', '', ' ', '\u0000', '\t', ' \u001F', '\n');
 /** Long repetition of one piece somewhere in the URL, to reach long-input paths. */
 const padding = fc.oneof(
   { weight: 5, arbitrary: fc.constant('') },
-  { weight: 1, arbitrary: fc.tuple(fc.constantFrom('a', 'k=v&', '%41', '/.', 'pa', '&', 'a/../'), fc.integer({ min: 1, max: 3000 })).map(([unit, times]) => unit.repeat(times)) },
+  { weight: 1, arbitrary: fc.tuple(fc.constantFrom('a', 'k=v&', 'utm_x=1&', '%41', '/.', 'pa', '&', 'a/../'), fc.integer({ min: 1, max: 3000 })).map(([unit, times]) => unit.repeat(times)) },
 );
 
 export const urlText = fc

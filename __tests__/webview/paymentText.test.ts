@@ -44,6 +44,7 @@ describe('the fast payment decision', () => {
     ['a 1 MB path of dot segments', `https://shop.example/pay/${'a/../'.repeat(MB / 5)}?order_id=1`],
     ['a 1 MB path of backslashes that removes pay', `https://shop.example/pay${'\\x'.repeat(MB / 4)}${'\\..'.repeat(MB / 4)}\\..?order_id=1`],
     ['a 1 MB query of pairs', `https://shop.example/?${'k=v&'.repeat(MB / 4)}order_id=1&p%61y`],
+    ['a 1 MB query of underscored names', `https://shop.example/pay?${'utm_x=1&'.repeat(MB / 8)}order_id=1`],
     ['a 1 MB query value of escapes', `https://shop.example/?order_id=${'%41'.repeat(MB / 3)}&pay=`],
     ['a 1 MB fragment', `https://shop.example/x?order_id=1#${'a'.repeat(MB)}pay`],
     ['a 1 MB opaque path', `upi:${'a'.repeat(MB)}pay?order_id=1`],

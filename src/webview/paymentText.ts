@@ -27,7 +27,7 @@
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
  */
-import { preparedUrlText } from './urlText';
+import { preparedUrlText, stopOf, tabOrNewlineFrom } from './urlText';
 
 const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
 const ORDER_ID = 'order_id';
@@ -41,8 +41,15 @@ const BACKSLASH = 0x5c;
 const SIMPLE_HOST_LIMIT = 255;
 const SIMPLE_HOST = /^[A-Za-z0-9.-]+$/;
 const DIGITS = /^[0-9]*$/;
-const QUERY_OR_FRAGMENT = /[?#]/;
-const MARKS = /[\t\n\r%#]/;
+const QUESTION = 0x3f;
+const UNDERSCORE = 0x5f;
+// Each is run sticky (see stopOf) and stops at the first character of its class.
+const UP_TO_QUERY = /[^?#]*/y;
+const UP_TO_MARK = /[^\t\n\r%#]*/y;
+const PLAIN_UP_TO_QUERY = /[^\t\n\r%?#]*/y;
+const PLAIN_UP_TO_UNDERSCORE = /[^\t\n\r%#_]*/y;
+/** Underscores in the query looked at one by one, before order_id is looked for at once. */
+const UNDERSCORE_LIMIT = 8;
 const NON_LETTER_ESCAPES = /%([23uU])/g;
 const PERCENT_DOT = /%2e/i;
 
@@ -81,13 +88,57 @@ export function isPaymentText(raw: string, scheme: string): boolean {
  * loop in JavaScript costs a hundred times more a character.
  */
 export function paymentExit(raw: string, scheme: string): PaymentExit {
+  return plainExit(raw, scheme) ?? markedExit(raw, scheme);
+}
+
+/**
+ * The decision for the common text, read in one pass: nothing to trim, and no
+ * TAB, LF, CR or "%" before the fragment (nor TAB, LF or CR in it). Such a
+ * text is what the parser reads, and its query names are spelt as written.
+ * Null for any other text.
+ */
+function plainExit(raw: string, scheme: string): PaymentExit | null {
+  const query = stopOf(PLAIN_UP_TO_QUERY, raw, 0);
+  if (query === raw.length) return 'no query';
+  const stop = raw.charCodeAt(query);
+  if (stop === HASH) return 'query in the fragment';
+  if (stop !== QUESTION || raw.charCodeAt(0) <= 0x20 || raw.charCodeAt(raw.length - 1) <= 0x20) return null;
+  const { orderId, end } = plainQuery(raw, query + 1);
+  if (end < raw.length && (raw.charCodeAt(end) !== HASH || tabOrNewlineFrom(raw, end + 1) < raw.length)) return null;
+  if (orderId === -1 || orderId >= end) return 'no order_id spelling';
+  if (!hasName(raw, query + 1, end, ORDER_ID, orderId)) return 'no order_id name';
+  const prefix = readPrefix(raw, scheme, query, false);
+  if (!prefix.valid) return 'does not parse';
+  if (prefix.pay) return 'pay before the query';
+  // No "%" in the query: a name spells "pay" only as itself, which this finds too.
+  return raw.indexOf(PAY, query + 1) === -1 ? 'no pay' : 'pay in query or fragment';
+}
+
+/**
+ * Where the query from `start` stops being plain (its end, or a TAB, LF, CR
+ * or "%"), and the first "order_id" written at or after `start` (-1: none
+ * before that stop). Its "_" is what is stopped at, being rarer than its letters.
+ */
+function plainQuery(raw: string, start: number): { orderId: number; end: number } {
+  let at = stopOf(PLAIN_UP_TO_UNDERSCORE, raw, start);
+  for (let looked = 0; raw.charCodeAt(at) === UNDERSCORE; looked += 1) {
+    const candidate = at - 'order'.length;
+    if (candidate >= start && raw.startsWith(ORDER_ID, candidate)) return { orderId: candidate, end: stopOf(UP_TO_MARK, raw, at) };
+    if (looked === UNDERSCORE_LIMIT) return { orderId: raw.indexOf(ORDER_ID, candidate < start ? start : candidate), end: stopOf(UP_TO_MARK, raw, at) };
+    at = stopOf(PLAIN_UP_TO_UNDERSCORE, raw, at + 1);
+  }
+  return { orderId: -1, end: at };
+}
+
+/** The decision for a text with a TAB, LF, CR or "%", or ends to trim. */
+function markedExit(raw: string, scheme: string): PaymentExit {
   // Without a "?" there is no query, so no order_id parameter; with a "#" first, the query is in the fragment.
-  const first = raw.search(QUERY_OR_FRAGMENT);
-  if (first === -1) return 'no query';
+  const first = stopOf(UP_TO_QUERY, raw, 0);
+  if (first === raw.length) return 'no query';
   if (raw.charCodeAt(first) === HASH) return 'query in the fragment';
   // One scan answers, for most texts, all of: TAB/LF/CR to remove? a "%"? a fragment?
-  const marks = raw.search(MARKS);
-  const plain = marks === -1;
+  const marks = stopOf(UP_TO_MARK, raw, 0);
+  const plain = marks === raw.length;
   const hasPercent = !plain && raw.indexOf('%', marks) !== -1;
   const text = plain ? trimmed(raw) : preparedUrlText(raw);
   const query = text === raw ? first : text.indexOf('?');

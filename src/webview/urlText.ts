@@ -8,10 +8,22 @@ export function preparedUrlText(text: string): string {
   while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
   while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
   const trimmed = start === 0 && end === text.length ? text : text.slice(start, end);
-  return TAB_OR_NEWLINE.test(trimmed) ? trimmed.replace(TABS_AND_NEWLINES, '') : trimmed;
+  return tabOrNewlineFrom(trimmed, 0) === trimmed.length ? trimmed : trimmed.replace(TABS_AND_NEWLINES, '');
 }
 
-const TAB_OR_NEWLINE = /[\t\n\r]/;
+/** Where a sticky pattern, run from `from`, stops: one native scan (a negated class is the cheapest on Hermes). */
+export function stopOf(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  pattern.test(text);
+  return pattern.lastIndex;
+}
+
+const UP_TO_TAB_OR_NEWLINE = /[^\t\n\r]*/y;
+
+/** The first TAB, LF or CR at or after `from`, or the text's length. */
+export function tabOrNewlineFrom(text: string, from: number): number {
+  return stopOf(UP_TO_TAB_OR_NEWLINE, text, from);
+}
 const TABS_AND_NEWLINES = /[\t\n\r]/g;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
@@ -40,6 +52,8 @@ export function schemeOfUrlText(text: string): string | null {
   const colon = text.indexOf(':', start);
   if (colon === -1) return null;
   const written = text.slice(start, colon);
-  const scheme = TAB_OR_NEWLINE.test(written) ? written.replace(TABS_AND_NEWLINES, '') : written;
+  // A scheme name holds no TAB, LF or CR: only a text that is not one can need them removed.
+  if (isSchemeName(written)) return written.toLowerCase();
+  const scheme = written.replace(TABS_AND_NEWLINES, '');
   return isSchemeName(scheme) ? scheme.toLowerCase() : null;
 }
