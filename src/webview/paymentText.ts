@@ -52,6 +52,14 @@ const PLAIN_UP_TO_UNDERSCORE = /[^\t\n\r%#_]*/y;
 const UNDERSCORE_LIMIT = 8;
 const NON_LETTER_ESCAPES = /%([23uU])/g;
 const PERCENT_DOT = /%2e/i;
+/** Path separators: where a segment ends, a leading double-dot segment, one right after a dot segment. */
+const SEPARATORS = { upTo: /[^/]*/y, leadingDoubleDot: /\/\.\.(?:\/|$)/y, doubleDotAfterDots: /\/\.\.?\/\.\.(?:\/|$)/ };
+/** A special URL's path also separates its segments with backslashes. */
+const SPECIAL_SEPARATORS = {
+  upTo: /[^/\\]*/y,
+  leadingDoubleDot: /[/\\]\.\.(?:[/\\]|$)/y,
+  doubleDotAfterDots: /[/\\]\.\.?[/\\]\.\.(?:[/\\]|$)/,
+};
 
 interface Prefix {
   readonly valid: boolean;
@@ -259,12 +267,11 @@ function parsedPrefix(text: string): Prefix {
 
 /** Whether "pay" survives in a hierarchical path once its dot segments are applied. */
 function pathHasPay(path: string, special: boolean, hasPercent: boolean): boolean {
-  if (!path.includes(PAY)) return false;
-  // Dot segments are spelt with "." or "%2e"; without either, every segment stays.
-  if (path.indexOf('.') === -1 && !(hasPercent && PERCENT_DOT.test(path))) return true;
-  // No double-dot segment after the last "pay": that segment stays.
+  const firstPay = path.indexOf(PAY);
+  if (firstPay === -1) return false;
+  if (paySegmentStays(path, firstPay, special, hasPercent)) return true;
   const lastPay = path.lastIndexOf(PAY);
-  if (path.indexOf('..', lastPay) === -1 && !(hasPercent && PERCENT_DOT.test(path.slice(lastPay)))) return true;
+  if (lastPay !== firstPay && paySegmentStays(path, lastPay, special, hasPercent)) return true;
   const segments = (special && path.includes('\\') ? path.replace(/\\/g, '/') : path).split('/');
   const kept: boolean[] = [];
   let keptPay = 0;
@@ -287,4 +294,19 @@ function pathHasPay(path: string, special: boolean, hasPercent: boolean): boolea
 function dotSegment(lowerCased: string): number {
   if (lowerCased === '.' || lowerCased === '%2e') return 1;
   return lowerCased === '..' || lowerCased === '.%2e' || lowerCased === '%2e.' || lowerCased === '%2e%2e' ? 2 : 0;
+}
+
+/**
+ * Whether the path segment holding the "pay" at `at` surely stays: no
+ * double-dot segment follows it, or each that does directly follows a plain
+ * segment, and so removes that one. False where it may not stay.
+ */
+function paySegmentStays(path: string, at: number, special: boolean, hasPercent: boolean): boolean {
+  const fromPay = path.slice(at);
+  if (hasPercent && PERCENT_DOT.test(fromPay)) return false;
+  if (fromPay.indexOf('..') === -1) return true;
+  const separators = special ? SPECIAL_SEPARATORS : SEPARATORS;
+  const after = fromPay.slice(stopOf(separators.upTo, fromPay, 0));
+  separators.leadingDoubleDot.lastIndex = 0;
+  return !separators.leadingDoubleDot.test(after) && !separators.doubleDotAfterDots.test(after);
 }
