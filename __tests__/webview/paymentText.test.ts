@@ -47,6 +47,9 @@ describe('the fast payment decision', () => {
     ['a 1 MB query of underscored names', `https://shop.example/pay?${'utm_x=1&'.repeat(MB / 8)}order_id=1`],
     ['a 1 MB query value of escapes', `https://shop.example/?order_id=${'%41'.repeat(MB / 3)}&pay=`],
     ['a 1 MB fragment', `https://shop.example/x?order_id=1#${'a'.repeat(MB)}pay`],
+    ['a 1 MB host', `https://${'pay.'.repeat(MB / 4)}example/?order_id=1`],
+    ['a 1 MB host that is not a domain name', `https://${'a.'.repeat(MB / 2)}1/?order_id=1&pay`],
+    ['a 1 MB query of TAB runs', `https://shop.example/pay?${'\t\r\n'.repeat(MB / 3)}order_id=1`],
     ['a 1 MB opaque path', `upi:${'a'.repeat(MB)}pay?order_id=1`],
     ['a 1 MB query with TABs in its names', `https://shop.example/pay?${'o\trder_i\nd&'.repeat(MB / 11)}`],
   ])('answers as the full parse does on %s', (_name, text) => {

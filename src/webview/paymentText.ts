@@ -37,9 +37,7 @@ const HASH = 0x23;
 const EQUALS = 0x3d;
 const SLASH = 0x2f;
 const BACKSLASH = 0x5c;
-/** Hosts longer than this go to the parser rather than a pattern, whose cost on Hermes grows fast. */
-const SIMPLE_HOST_LIMIT = 255;
-const SIMPLE_HOST = /^[A-Za-z0-9.-]+$/;
+const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
 const DIGITS = /^[0-9]*$/;
 const QUESTION = 0x3f;
 const UNDERSCORE = 0x5f;
@@ -50,7 +48,11 @@ const PLAIN_UP_TO_QUERY = /[^\t\n\r%?#]*/y;
 const PLAIN_UP_TO_UNDERSCORE = /[^\t\n\r%#_]*/y;
 /** Underscores in the query looked at one by one, before order_id is looked for at once. */
 const UNDERSCORE_LIMIT = 8;
-const NON_LETTER_ESCAPES = /%([23uU])/g;
+// A query name, after "&" (one is put before the first), spelt with each
+// byte as itself or as a %XX escape: URLSearchParams decodes exactly these to
+// "order_id" and "pay" (a "+", another escape or a byte above 0x7F spoils it).
+const ORDER_ID_NAME = /&(?:o|%6[Ff])(?:r|%72)(?:d|%64)(?:e|%65)(?:r|%72)(?:_|%5[Ff])(?:i|%69)(?:d|%64)(?=[=&]|$)/;
+const PAY_NAME = /&(?:p|%70)(?:a|%61)(?:y|%79)(?=[=&]|$)/;
 const PERCENT_DOT = /%2e/i;
 /** Path separators: where a segment ends, a leading double-dot segment, one right after a dot segment. */
 const SEPARATORS = { upTo: /[^/]*/y, leadingDoubleDot: /\/\.\.(?:\/|$)/y, doubleDotAfterDots: /\/\.\.?\/\.\.(?:\/|$)/ };
@@ -151,26 +153,13 @@ function markedExit(raw: string, scheme: string): PaymentExit {
   const text = plain ? trimmed(raw) : preparedUrlText(raw);
   const query = text === raw ? first : text.indexOf('?');
   const hash = plain ? -1 : text.indexOf('#', query + 1);
-  const queryEnd = hash === -1 ? text.length : hash;
-  const orderId = text.indexOf(ORDER_ID, query + 1);
-  // Without a "%", a name can only spell order_id as itself.
-  if (!hasPercent && (orderId === -1 || orderId >= queryEnd)) return 'no order_id spelling';
-  let decoded = '';
-  if (!hasName(text, query + 1, queryEnd, ORDER_ID, orderId)) {
-    if (hasPercent) decoded = decodedNames(text, query + 1, queryEnd);
-    if (!hasDecodedName(decoded, ORDER_ID)) return 'no order_id name';
-  }
+  const names = `&${text.slice(query + 1, hash === -1 ? text.length : hash)}`;
+  if (!ORDER_ID_NAME.test(names)) return 'no order_id name';
   const prefix = readPrefix(text, scheme, query, hasPercent);
   if (!prefix.valid) return 'does not parse';
   if (prefix.pay) return 'pay before the query';
   if (text.indexOf(PAY, query + 1) !== -1) return 'pay in query or fragment';
-  // Written as itself, "pay" would have been found just now: only an escaped name is left.
-  if (hasPercent && decoded === '') decoded = decodedNames(text, query + 1, queryEnd);
-  return hasDecodedName(decoded, PAY) ? 'pay as a name' : 'no pay';
-}
-
-function hasDecodedName(decoded: string, name: string): boolean {
-  return hasName(decoded, 0, decoded.length, name, decoded.indexOf(name));
+  return PAY_NAME.test(names) ? 'pay as a name' : 'no pay';
 }
 
 /** The text with its ends trimmed as the parser trims them (it holds no TAB, LF or CR). */
@@ -189,18 +178,6 @@ function hasName(text: string, start: number, end: number, name: string, found: 
     if (endsName && (at === start || text.charCodeAt(at - 1) === AMPERSAND)) return true;
   }
   return false;
-}
-
-/**
- * The query with every %XX escape a name could need decoded, and the same
- * pairs: escapes of 0x20-0x3F (among them "&" and "=") and unescape's own
- * %uXXXX form are first spoilt, since no letter of "order_id" or "pay" lies
- * there. A name of the result is "order_id" exactly when URLSearchParams
- * would decode the raw name to it: both decode an escape to its byte, and a
- * byte above 0x7F, or a "+", spoils either.
- */
-function decodedNames(text: string, start: number, end: number): string {
-  return unescape(text.slice(start, end).replace(NON_LETTER_ESCAPES, '\u0000$1'));
 }
 
 /** Validity, and "pay" in the text form, of everything before the query at `query`. */
@@ -243,7 +220,7 @@ function simpleHead(scheme: string, authority: string, special: boolean): Prefix
   const colon = authority.indexOf(':');
   const host = colon === -1 ? authority : authority.slice(0, colon);
   if (host === '') return special || colon !== -1 ? null : { valid: true, pay: scheme.includes(PAY) };
-  if (host.length > SIMPLE_HOST_LIMIT || !SIMPLE_HOST.test(host)) return null;
+  if (stopOf(SIMPLE_HOST_CHARACTERS, host, 0) !== host.length) return null;
   if (colon !== -1) {
     const port = authority.slice(colon + 1);
     if (!DIGITS.test(port) || (port !== '' && Number(port) > 65535)) return null;

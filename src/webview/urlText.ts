@@ -24,7 +24,8 @@ const UP_TO_TAB_OR_NEWLINE = /[^\t\n\r]*/y;
 export function tabOrNewlineFrom(text: string, from: number): number {
   return stopOf(UP_TO_TAB_OR_NEWLINE, text, from);
 }
-const TABS_AND_NEWLINES = /[\t\n\r]/g;
+// Runs are removed as one match: on Hermes each match costs microseconds.
+const TABS_AND_NEWLINES = /[\t\n\r]+/g;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
 /** Whether the text is a URL scheme's name: a letter, then letters, digits, "+", "-" or ".". */
