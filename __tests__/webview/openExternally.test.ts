@@ -44,11 +44,16 @@ describe('openExternally: which door, with what', () => {
     ['launchFlags=-1 cut to what a browser keeps', intentUri('launchFlags=-1;'), [view(UPI, { flags: 0x3c083810 })], []],
     ['URI-permission and task-clearing flags dropped', intentUri('launchFlags=0x100080C3;'), [view(UPI, { flags: 0x10000000 })], []],
     [
-      'fallback, referrer and browser extras dropped',
+      'fallback, referrer and browser extras dropped, names that only contain theirs kept',
       intentUri(
-        `S.browser_fallback_url=${encodeURIComponent(FALLBACK)};S.android.intent.extra.REFERRER=https%3A%2F%2Fevil;S.android.intent.extra.REFERRER_NAME=x;S.com.android.browser.application_id=com.android.chrome;S.keep=1;`,
+        `S.browser_fallback_url=${encodeURIComponent(FALLBACK)};S.android.intent.extra.REFERRER=https%3A%2F%2Fevil;S.android.intent.extra.REFERRER_NAME=x;S.com.android.browser.application_id=com.android.chrome;S.keep=1;` +
+          'S.my.browser_fallback_url=a;S.browser_fallback_url.note=b;S.x.android.intent.extra.REFERRER=c;S.x.com.android.browser.y=d;',
       ),
-      [view(UPI, { extra: { keep: '1' } })],
+      [
+        view(UPI, {
+          extra: { keep: '1', 'my.browser_fallback_url': 'a', 'browser_fallback_url.note': 'b', 'x.android.intent.extra.REFERRER': 'c', 'x.com.android.browser.y': 'd' },
+        }),
+      ],
       [],
     ],
     ['byte, short, long, float, double and char extras parsed but not passed', intentUri('b.b=1;s.s=2;l.l=3;f.f=1.5;d.d=.25;c.c=x;'), [view(UPI)], []],
@@ -87,6 +92,7 @@ describe('openExternally: when no app takes an intent URI', () => {
     ['ignores a file: fallback', 'S.browser_fallback_url=file%3A%2F%2F%2Fdata%2Fsecret;', [], []],
     ['ignores an intent: fallback', 'S.browser_fallback_url=intent%3A%23Intent%3Bend;', [], []],
     ['builds no store link for a malformed package', 'package=x%26id%3Dcom.good.app;', [], []],
+    ['builds no store link for a package with a tail', 'package=com.good.app%26id%3Dcom.evil;', [], []],
     ['opens nothing with no fallback and no package', '', [], []],
   ])('%s', async (_name, fields, fallbackIntents, browser) => {
     doors.startActivity.mockRejectedValueOnce(NO_APP_FOUND);

@@ -113,6 +113,11 @@ describe('site screen web view', () => {
     expect(result.queryByText('Error loading page')).toBeNull();
   });
 
+  it('reports render-process loss exactly as its row says', () => {
+    const row = rows.find((candidate) => candidate.setting === 'Report loss of the render process');
+    expect(typeof nativeWebView(renderScreen(0)).props.onRenderProcessGone === 'function').toBe(row?.value);
+  });
+
   it('passes no other callbacks of the app’s own', () => {
     const callbacks = Object.entries(WEB_VIEW_PROPS).filter(([, value]) => typeof value === 'function');
     expect(callbacks.map(([name]) => name).sort()).toEqual([...CALLBACKS].sort());

@@ -18,7 +18,7 @@ function send(request: () => void | Promise<void>): void {
   try {
     Promise.resolve(request()).catch(ignore);
   } catch {
-    ignore();
+    // Thrown before any promise: ignored alike.
   }
 }
 

@@ -62,7 +62,7 @@ function floating(type: 'float' | 'double'): Reader {
     // Java trims every character up to U+0020 before reading the number.
     const trimmed = value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
     if (!FLOATING.test(trimmed)) return null;
-    const number = Number(trimmed.replace(/[fFdD]$/, '').replace(/^\+/, ''));
+    const number = Number(trimmed.replace(/[fFdD]$/, ''));
     return { type, value: type === 'float' ? Math.fround(number) : number };
   };
 }
@@ -125,7 +125,7 @@ export function parseIntentUri(text: string): IntentUriParse {
       launchFlags = flags;
     } else if (IGNORED_KEYS.has(key)) continue;
     else {
-      const reader = key[1] === '.' ? EXTRA_READERS[key[0] ?? ''] : undefined;
+      const reader = key[1] === '.' ? EXTRA_READERS[key.charAt(0)] : undefined;
       const name = decode(key.slice(2));
       const extra = reader?.(value);
       if (!extra || !name) return NOT_AN_INTENT_URI;
