@@ -45,6 +45,7 @@ describe('the fast payment decision', () => {
     ['a 1 MB path of backslashes that removes pay', `https://shop.example/pay${'\\x'.repeat(MB / 4)}${'\\..'.repeat(MB / 4)}\\..?order_id=1`],
     ['a 1 MB query of pairs', `https://shop.example/?${'k=v&'.repeat(MB / 4)}order_id=1&p%61y`],
     ['a 1 MB query of underscored names', `https://shop.example/pay?${'utm_x=1&'.repeat(MB / 8)}order_id=1`],
+    ['a 1 MB query of %26 escapes, none a separator', `https://shop.example/pay?${'%26'.repeat(MB / 3)}order_id=1`],
     ['a 1 MB query value of escapes', `https://shop.example/?order_id=${'%41'.repeat(MB / 3)}&pay=`],
     ['a 1 MB fragment', `https://shop.example/x?order_id=1#${'a'.repeat(MB)}pay`],
     ['a 1 MB host', `https://${'pay.'.repeat(MB / 4)}example/?order_id=1`],

@@ -36,6 +36,10 @@ export const CASES: [string, string][] = [
   ['2 MB path, dot segments', `https://shop.example/pay/${fill('a/../', 2 * MB)}?order_id=1`],
   ['2 MB opaque path', `data:text/plain,${fill('a', 2 * MB)}pay?order_id=1`],
   ['2 MB of "%&" pairs', `https://shop.example/pay?${fill('%&', 2 * MB)}order_id=1`],
+  ['2 MB of %26 escapes', `https://shop.example/pay?${fill('%26', 2 * MB)}order_id=1`],
+  ['2 MB of TABs', `https://shop.example/pay?${fill('\t', 2 * MB)}order_id=1`],
+  ['2 MB host', `https://${fill('pay.', 2 * MB)}example/?order_id=1`],
+  ['2 MB userinfo', `https://${fill('a', 2 * MB)}@shop.example/pay?order_id=1`],
 ];
 
 function perCall(run: () => unknown, budgetMs: number): number {

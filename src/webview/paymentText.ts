@@ -12,14 +12,17 @@
  *   only when no "#" comes first; no state before it lets either character
  *   through. Parsing can fail only in the scheme and the authority: a path, a
  *   query or a fragment is always accepted.
- * - The query is written out with some characters percent-encoded, and
- *   URLSearchParams decodes the names back to the same bytes, so a name is
- *   "order_id" (or "pay") exactly when its raw text spells those bytes, each
- *   either as itself or as a %XX escape.
+ * - The query is written out with some characters percent-encoded (never a
+ *   letter, a digit, "_", "%", "&" or "="), and URLSearchParams decodes the
+ *   names back to the same bytes, so a name is "order_id" (or "pay") exactly
+ *   when its raw text spells those bytes, each either as itself or as a %XX
+ *   escape (ORDER_ID_NAME, PAY_NAME).
  * - The text form keeps the query and the fragment as written except for
  *   %XX escapes (which hold no lower-case letter), so "pay" is in them exactly
  *   when it is in the raw text. The path likewise, less the segments that dot
  *   segments remove; the scheme and a special URL's host are lower-cased.
+ * Most texts have no TAB, LF, CR or "%" before the fragment and nothing to
+ * trim: they are read as they are, in one pass (`plainExit`).
  * An authority outside the form worked out here (userinfo, IP or non-ASCII
  * hosts, ports) goes to the parser, alone; a file URL's scheme, host and path
  * likewise, since file URLs have host and drive-letter rules of their own.
