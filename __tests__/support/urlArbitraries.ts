@@ -50,7 +50,7 @@ const padding = fc.oneof(
   { weight: 1, arbitrary: fc.tuple(fc.constantFrom('a', 'k=v&', 'utm_x=1&', '%41', '/.', 'pa', '&', 'a/../'), fc.integer({ min: 1, max: 3000 })).map(([unit, times]) => unit.repeat(times)) },
 );
 
-export const urlText = fc
+const markedUrlText = fc
   .record({
     lead: edge,
     scheme: fc.constantFrom(...SCHEMES),
@@ -72,6 +72,14 @@ export const urlText = fc
     const at = cut[0] % (text.length + 1);
     return text.slice(0, at) + cut[1] + text.slice(at);
   });
+
+/**
+ * The same with no TAB, LF, CR or "%" and nothing to trim, as most texts are:
+ * those the decision reads in one pass.
+ */
+export const plainUrlText = markedUrlText.map((text) => text.replace(/[\t\n\r%]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, ''));
+
+export const urlText = fc.oneof(markedUrlText, plainUrlText);
 
 /** Only those that parse, for properties about URLs the web view could report. */
 export const parsingUrlText = urlText.filter((text) => {

@@ -34,6 +34,7 @@ describe('decideNavigation', () => {
     ['an empty URL', { url: '' }],
     ['a relative URL', { url: '/pay?order_id=1' }],
     ['text that is not a URL', { url: 'pay order_id' }],
+    ['a bare word, with no colon at all', { url: 'checkout' }],
     ['a URL with a bad host', { url: 'https://exa mple.com/pay?order_id=1' }],
     ...['about:blank', 'data:text/html,hi', 'javascript:void(0)', 'blob:https://shop.example/1', 'file:///sdcard/a.html', 'content://media/x', 'filesystem:https://shop.example/temporary/a'].map(
       (url): [string, NavigationRequest] => [`${url.split(':')[0]}: (the web view loads it)`, { url }],

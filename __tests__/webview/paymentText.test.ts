@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { isPaymentUrlText } from '../../src/webview/paymentLink';
-import { isPaymentText, paymentExit, type PaymentExit } from '../../src/webview/paymentText';
+import { isPaymentText, paymentExit } from '../../src/webview/paymentText';
 import { schemeOfUrlText } from '../../src/webview/urlText';
 import { urlText } from '../support/urlArbitraries';
 
@@ -9,6 +9,13 @@ import { urlText } from '../support/urlArbitraries';
 function fast(text: string): boolean {
   const scheme = schemeOfUrlText(text);
   return scheme !== null && isPaymentText(text, scheme);
+}
+
+/** No TAB, LF, CR or "%" before the fragment, and nothing for the parser to trim. */
+function isPlain(text: string): boolean {
+  const hash = text.indexOf('#');
+  const beforeFragment = hash === -1 ? text : text.slice(0, hash);
+  return !/[\t\n\r%]/.test(beforeFragment) && !/[\t\n\r]/.test(text) && !/^[\u0000-\u0020]|[\u0000-\u0020]$/.test(text);
 }
 
 describe('the fast payment decision', () => {
@@ -21,21 +28,19 @@ describe('the fast payment decision', () => {
     );
   });
 
-  it('generates both answers and reaches every exit', () => {
-    const exits = new Set<PaymentExit | 'no scheme'>();
+  it('generates both answers and reaches every exit, from plain texts and from the others', () => {
+    const exits = { plain: new Set<string>(), marked: new Set<string>() };
     const answers = new Set<boolean>();
     for (const text of fc.sample(urlText, { numRuns: 3000, seed: 7 })) {
       const scheme = schemeOfUrlText(text);
-      exits.add(scheme === null ? 'no scheme' : paymentExit(text, scheme));
+      exits[isPlain(text) ? 'plain' : 'marked'].add(scheme === null ? 'no scheme' : paymentExit(text, scheme));
       answers.add(isPaymentUrlText(text));
     }
     expect(answers).toEqual(new Set([true, false]));
-    expect([...exits].sort()).toEqual(
-      [
-        'no scheme', 'no query', 'no order_id spelling', 'query in the fragment', 'no order_id name', 'does not parse',
-        'pay before the query', 'pay in query or fragment', 'pay as a name', 'no pay',
-      ].sort(),
-    );
+    const everywhere = ['no scheme', 'no query', 'query in the fragment', 'no order_id name', 'does not parse', 'pay before the query', 'pay in query or fragment', 'no pay'];
+    // Only a plain text can lack any spelling of order_id; only an escape can spell pay as a name where it is not written.
+    expect([...exits.plain].sort()).toEqual([...everywhere, 'no order_id spelling'].sort());
+    expect([...exits.marked].sort()).toEqual([...everywhere, 'pay as a name'].sort());
   });
 
   const MB = 1 << 20;
