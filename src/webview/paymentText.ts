@@ -43,6 +43,7 @@ const BACKSLASH = 0x5c;
 const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
 const DIGITS = /^[0-9]*$/;
 const QUESTION = 0x3f;
+const COLON = 0x3a;
 const UNDERSCORE = 0x5f;
 // Each is run sticky (see stopOf) and stops at the first character of its class.
 const UP_TO_QUERY = /[^?#]*/y;
@@ -202,12 +203,9 @@ function readPrefix(text: string, scheme: string, query: number, hasPercent: boo
     const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false, hasPercent) : path.includes(PAY));
     return { valid: true, pay };
   }
-  let pathStart = text.indexOf('/', authority);
-  if (pathStart === -1 || pathStart > query) pathStart = query;
-  if (special) {
-    const backslash = text.slice(authority, pathStart).indexOf('\\');
-    if (backslash !== -1) pathStart = authority + backslash;
-  }
+  // The authority ends at the path's first separator, or at the query.
+  const separator = stopOf((special ? SPECIAL_SEPARATORS : SEPARATORS).upTo, text, authority);
+  const pathStart = separator < query ? separator : query;
   // The "/" keeps the parser from trimming what ends the authority, as the path does in the whole text.
   const head = simpleHead(scheme, text.slice(authority, pathStart), special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
   if (!head.valid) return INVALID;
@@ -220,12 +218,14 @@ function readPrefix(text: string, scheme: string, query: number, hasPercent: boo
  * a port of digits in range. Anything else: null.
  */
 function simpleHead(scheme: string, authority: string, special: boolean): Prefix | null {
-  const colon = authority.indexOf(':');
-  const host = colon === -1 ? authority : authority.slice(0, colon);
-  if (host === '') return special || colon !== -1 ? null : { valid: true, pay: scheme.includes(PAY) };
-  if (stopOf(SIMPLE_HOST_CHARACTERS, host, 0) !== host.length) return null;
-  if (colon !== -1) {
-    const port = authority.slice(colon + 1);
+  const hostEnd = stopOf(SIMPLE_HOST_CHARACTERS, authority, 0);
+  const hasPort = hostEnd < authority.length;
+  // Past the host's own characters only a port may follow.
+  if (hasPort && authority.charCodeAt(hostEnd) !== COLON) return null;
+  const host = authority.slice(0, hostEnd);
+  if (host === '') return special || hasPort ? null : { valid: true, pay: scheme.includes(PAY) };
+  if (hasPort) {
+    const port = authority.slice(hostEnd + 1);
     if (!DIGITS.test(port) || (port !== '' && Number(port) > 65535)) return null;
   }
   if (special) {
