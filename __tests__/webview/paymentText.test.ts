@@ -43,6 +43,32 @@ describe('the fast payment decision', () => {
     expect([...exits.marked].sort()).toEqual([...everywhere, 'pay as a name'].sort());
   });
 
+  // One text per edge of the reading, where random texts seldom land.
+  const many = (unit: string, times: number) => unit.repeat(times);
+  it.each([
+    // Paths: opaque, hierarchical, dot segments spelt with dots, escapes and backslashes.
+    'data:pay/..?order_id=1', 'upi:/pay/..?order_id=1', 'upi:/pay/x/..?order_id=1', 'upi:/pay/%2e%2E?order_id=1', 'upi:/pay/.%2e?order_id=1',
+    'upi:/pay/%2e.?order_id=1', 'upi:/pay/x/%2e/..?order_id=1', 'https://shop.example/pay/%2E?order_id=1', 'https://shop.example/pay/%2e%2e%2e?order_id=1',
+    'https://shop.example/pay/a/../../x?order_id=1', 'https://shop.example/pay/x/pay/../..?order_id=1', 'https://shop.example/a/pay/b/../../..?order_id=1',
+    'https://shop.example/pay/../pay?order_id=1', 'https://shop.example/pay/./..?order_id=1', 'https://shop.example\\pay\\..?order_id=1',
+    'upi://h/pay\\..?order_id=1', 'https://shop.example/pay..?order_id=1', 'https://shop.example/x/..pay/..?order_id=1',
+    'upi:/x/pay/%2e/..?order_id=1', 'https://shop.example/pay/b/./..?order_id=1', 'upi:/pay\\../b/./..?order_id=1',
+    // Hosts and ports.
+    'https://shop.example:65535/pay?order_id=1', 'https://shop.example:65536/pay?order_id=1', 'https://shop.example:/pay?order_id=1',
+    'https://shop.example:08/pay?order_id=1', 'https://shop.example:1a/pay?order_id=1', 'upi://host:99999/pay?order_id=1', 'upi://:80/pay?order_id=1',
+    'upi://?order_id=1&pay', 'https:///pay.example?order_id=1', 'https://pay.1/?order_id=1', 'https://1.pay/?order_id=1', 'https://x.apay/?order_id=1',
+    'https://x.zpay/?order_id=1', 'https://x.Zpay/?order_id=1', 'https://pay.example./?order_id=1', 'https://pay.1./?order_id=1', 'https://x.0pay/?order_id=1',
+    // Ends to trim, and marks only in the fragment.
+    'https://shop.example/pay?order_id ', ' https://shop.example/pay?order_id', '\u0000https://shop.example/pay?order_id\u001f',
+    'https://shop.example/x?order_id=1#pa\ty', 'https://shop.example/x?order_id=1#%70ay', 'https://shop.example/x?order_id=1#pay%',
+    // Names: underscores before order_id, and order_id only in a value or the fragment.
+    `https://shop.example/pay?${many('a_=1&', 10)}order_id=1`, `https://shop.example/pay?${many('a_=1&', 10)}xorder_id=1`,
+    `https://shop.example/pay?${many('_', 10)}&order_id`, `https://shop.example/pay?${many('a_&', 10)}#order_id`, 'https://shop.example/pay?order_order_id',
+    'https://shop.example/pay?x=order_id', 'https://shop.example/x?order_id&p%61y=1', 'https://shop.example/x?order_id&%70a%79',
+  ])('answers as the full parse does on %j', (text) => {
+    expect(fast(text)).toBe(isPaymentUrlText(text));
+  });
+
   const MB = 1 << 20;
   it.each([
     ['a 1 MB path', `https://shop.example/pay/${'a'.repeat(MB)}?order_id=1`],
