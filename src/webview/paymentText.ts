@@ -116,7 +116,7 @@ function plainExit(raw: string, scheme: string): PaymentExit | null {
   if (query === raw.length) return 'no query';
   const stop = raw.charCodeAt(query);
   if (stop === HASH) return 'query in the fragment';
-  if (stop !== QUESTION || raw.charCodeAt(0) <= 0x20 || raw.charCodeAt(raw.length - 1) <= 0x20) return null;
+  if (stop !== QUESTION || hasEndsToTrim(raw)) return null;
   const { orderId, end } = plainQuery(raw, query + 1);
   if (end < raw.length && (raw.charCodeAt(end) !== HASH || tabOrNewlineFrom(raw, end + 1) < raw.length)) return null;
   if (orderId === -1 || orderId >= end) return 'no order_id spelling';
@@ -168,7 +168,12 @@ function markedExit(raw: string, scheme: string): PaymentExit {
 
 /** The text with its ends trimmed as the parser trims them (it holds no TAB, LF or CR). */
 function trimmed(text: string): string {
-  return text.charCodeAt(0) <= 0x20 || text.charCodeAt(text.length - 1) <= 0x20 ? preparedUrlText(text) : text;
+  return hasEndsToTrim(text) ? preparedUrlText(text) : text;
+}
+
+/** Whether the parser trims a C0 control or space from either end. */
+function hasEndsToTrim(text: string): boolean {
+  return text.charCodeAt(0) <= 0x20 || text.charCodeAt(text.length - 1) <= 0x20;
 }
 
 /**
