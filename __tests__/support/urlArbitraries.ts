@@ -33,7 +33,16 @@ const HOSTS = [
   'ｐａｙ.example', 'päy.example', 'PÄY.example', '%70ay.example', 'p%61y.example', 'shop%2eexample', '',
 ];
 
-const host = fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...HOSTS) }, { weight: 1, arbitrary: fc.domain() }, { weight: 1, arbitrary: run(piece, 3) });
+// Userinfo, including an astral character, which the parser writes out with one of its own dropped.
+const USERINFO = ['pay@', 'u:pay@', 'pa:y@', 'p@ay@', ':@', '@', 'pay:@', '\u{1F600}pay@', 'pay\u{1F600}@', 'p%61y@', 'PAY@'];
+const userinfo = fc.oneof(
+  { weight: 6, arbitrary: fc.constant('') },
+  { weight: 2, arbitrary: fc.constantFrom(...USERINFO) },
+  { weight: 1, arbitrary: run(piece, 3).map((text) => `${text}@`) },
+);
+const host = fc
+  .tuple(userinfo, fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...HOSTS) }, { weight: 1, arbitrary: fc.domain() }, { weight: 1, arbitrary: run(piece, 3) }))
+  .map(([user, name]) => user + name);
 const path = fc
   .array(fc.tuple(fc.constantFrom('/', '/', '\\'), run(piece, 3)), { maxLength: 6 })
   .map((segments) => segments.map(([separator, segment]) => separator + segment).join(''));

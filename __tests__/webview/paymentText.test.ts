@@ -58,6 +58,11 @@ describe('the fast payment decision', () => {
     'https://shop.example:08/pay?order_id=1', 'https://shop.example:1a/pay?order_id=1', 'upi://host:99999/pay?order_id=1', 'upi://:80/pay?order_id=1',
     'upi://?order_id=1&pay', 'https:///pay.example?order_id=1', 'https://pay.1/?order_id=1', 'https://1.pay/?order_id=1', 'https://x.apay/?order_id=1',
     'https://x.zpay/?order_id=1', 'https://x.Zpay/?order_id=1', 'https://pay.example./?order_id=1', 'https://pay.1./?order_id=1', 'https://x.0pay/?order_id=1',
+    // Userinfo: "pay" in it, an "@" with no host, several "@", and astral characters the parser mangles.
+    'https://pay@shop.example/x?order_id=1', 'https://u:pay@shop.example/x?order_id=1', 'https://pa:y@shop.example/x?order_id=1',
+    'https://pay@/x?order_id=1', 'upi://pay@/x?order_id=1', 'https://a@pay@shop.example/x?order_id=1', 'https://@pay.example/x?order_id=1',
+    'https://:@shop.example/pay?order_id=1', 'https://\u{1F600}pay@shop.example/x?order_id=1', 'https://pay\u{1F600}@shop.example/x?order_id=1',
+    'https://pay@127.0.0.1/?order_id=1', 'https://pay@shop.example:99999/?order_id=1', 'https://pa%79@shop.example/?order_id=1', 'upi://pay@:80/?order_id=1',
     // Ends to trim, and marks only in the fragment.
     'https://shop.example/pay?order_id ', ' https://shop.example/pay?order_id', '\u0000https://shop.example/pay?order_id\u001f',
     'https://shop.example/x?order_id=1#pa\ty', 'https://shop.example/x?order_id=1#%70ay', 'https://shop.example/x?order_id=1#pay%',
@@ -82,6 +87,8 @@ describe('the fast payment decision', () => {
     ['a 1 MB host', `https://${'pay.'.repeat(MB / 4)}example/?order_id=1`],
     ['a 1 MB host that is not a domain name', `https://${'a.'.repeat(MB / 2)}1/?order_id=1&pay`],
     ['a 1 MB query of TAB runs', `https://shop.example/pay?${'\t\r\n'.repeat(MB / 3)}order_id=1`],
+    ['a 1 MB userinfo', `https://${'a'.repeat(MB)}@shop.example/pay?order_id=1`],
+    ['a 1 MB userinfo that says pay', `https://${'a:'.repeat(MB / 2)}pay@x@shop.example/?order_id=1`],
     ['a 1 MB opaque path', `upi:${'a'.repeat(MB)}pay?order_id=1`],
     ['a 1 MB query with TABs in its names', `https://shop.example/pay?${'o\trder_i\nd&'.repeat(MB / 11)}`],
   ])('answers as the full parse does on %s', (_name, text) => {

@@ -23,9 +23,9 @@
  *   segments remove; the scheme and a special URL's host are lower-cased.
  * Most texts have no TAB, LF, CR or "%" before the fragment and nothing to
  * trim: they are read as they are, in one pass (`plainExit`).
- * An authority outside the form worked out here (userinfo, IP or non-ASCII
- * hosts, ports) goes to the parser, alone; a file URL's scheme, host and path
- * likewise, since file URLs have host and drive-letter rules of their own.
+ * A host outside the form worked out here (IP or non-ASCII hosts) goes to
+ * the parser, alone; a file URL's scheme, host and path likewise, since file
+ * URLs have host and drive-letter rules of their own.
  *
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
@@ -42,6 +42,7 @@ const SLASH = 0x2f;
 const BACKSLASH = 0x5c;
 const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
 const DIGITS = /^[0-9]*$/;
+const SURROGATE = /[\uD800-\uDFFF]/;
 const QUESTION = 0x3f;
 const COLON = 0x3a;
 const UNDERSCORE = 0x5f;
@@ -211,14 +212,34 @@ function readPrefix(text: string, scheme: string, query: number, hasPercent: boo
   // The authority ends at the path's first separator, or at the query.
   const separator = stopOf((special ? SPECIAL_SEPARATORS : SEPARATORS).upTo, text, authority);
   const pathStart = separator < query ? separator : query;
-  // The "/" keeps the parser from trimming what ends the authority, as the path does in the whole text.
-  const head = simpleHead(scheme, text.slice(authority, pathStart), special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
+  const head = authorityHead(scheme, text.slice(authority, pathStart), special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
 }
 
 /**
- * Scheme and authority of the common form: an ASCII letter-digit-dot-hyphen
+ * Scheme and authority, the userinfo read here and the host by `simpleHead`
+ * or, alone, by the parser; null where the parser must read the whole.
+ * Userinfo is what comes before the last "@", written out with every
+ * character but a letter, digit or a few marks percent-encoded, so "pay" is
+ * in it exactly when it is in the text. Only a surrogate breaks that: the
+ * parser then drops a character of its own for each pair.
+ */
+function authorityHead(scheme: string, authority: string, special: boolean): Prefix | null {
+  const at = authority.lastIndexOf('@');
+  const host = at === -1 ? authority : authority.slice(at + 1);
+  // An "@" with no host after it fails the parse, whatever the scheme.
+  if (at !== -1 && host === '') return INVALID;
+  const userinfo = at === -1 ? '' : authority.slice(0, at);
+  const userinfoPay = userinfo.includes(PAY);
+  if (userinfoPay && SURROGATE.test(userinfo)) return null;
+  // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
+  const head = simpleHead(scheme, host, special) ?? parsedPrefix(`${scheme}://${host}/`);
+  return userinfoPay && head.valid ? { valid: true, pay: true } : head;
+}
+
+/**
+ * Scheme and host of the common form: an ASCII letter-digit-dot-hyphen
  * host whose last label starts with a letter (so never an IPv4 address), and
  * a port of digits in range. Anything else: null.
  */
