@@ -12,7 +12,7 @@ const WORDS = [
   'order_id%20', 'my_order_id', 'order', '_id', 'or\tder_id', 'p\nay', 'o\rrder_id', 'x', '', 'é', '%E2%82%AC', '%', '%zz', '%2', '+',
   '..', '.', '%2e', '%2E%2e', '.%2E', 'a b', '\u0000', '\uD800', '😀',
 ];
-const PUNCTUATION = ['\t', '\n', '\r', ' ', '\\', '/', '?', '#', '&', '=', ':', '@', '[', ']', '.'];
+const PUNCTUATION = ['\t', '\n', '\r', '\v', '\f', '$', ' ', '\\', '/', '?', '#', '&', '=', ':', '@', '[', ']', '.'];
 
 const word = fc.constantFrom(...WORDS);
 const piece = fc.oneof(

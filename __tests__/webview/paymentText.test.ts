@@ -63,6 +63,9 @@ describe('the fast payment decision', () => {
     'https://pay@/x?order_id=1', 'upi://pay@/x?order_id=1', 'https://a@pay@shop.example/x?order_id=1', 'https://@pay.example/x?order_id=1',
     'https://:@shop.example/pay?order_id=1', 'https://\u{1F600}pay@shop.example/x?order_id=1', 'https://pay\u{1F600}@shop.example/x?order_id=1',
     'https://pay@127.0.0.1/?order_id=1', 'https://pay@shop.example:99999/?order_id=1', 'https://pa%79@shop.example/?order_id=1', 'upi://pay@:80/?order_id=1',
+    // VT, FF and "$", which the one-pass reading stops at though the parser keeps them.
+    'https://shop.example/pay$?order_id=1', 'https://shop.example/x?order_id=1&$pay', 'https://shop.example/x?order_id=1$&pay', 'https://shop.example/pay\v?order_id\f',
+    'https://shop.example/x?order_id=1#\vpay', 'https://shop.example/x?order_id=1&pay#$',
     // Ends to trim, and marks only in the fragment.
     'https://shop.example/pay?order_id ', ' https://shop.example/pay?order_id', '\u0000https://shop.example/pay?order_id\u001f',
     'https://shop.example/x?order_id=1#pa\ty', 'https://shop.example/x?order_id=1#%70ay', 'https://shop.example/x?order_id=1#pay%',

@@ -30,7 +30,7 @@
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
  */
-import { preparedUrlText, stopOf, tabOrNewlineFrom } from './urlText';
+import { preparedUrlText, stopOf, lineControlFrom } from './urlText';
 
 const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
 const ORDER_ID = 'order_id';
@@ -46,11 +46,14 @@ const SURROGATE = /[\uD800-\uDFFF]/;
 const QUESTION = 0x3f;
 const COLON = 0x3a;
 const UNDERSCORE = 0x5f;
-// Each is run sticky (see stopOf) and stops at the first character of its class.
+// Each is run sticky (see stopOf) and stops at the first character of its
+// class. TAB to CR and "#" to "%" are ranges because on Hermes a class costs
+// a scan about a nanosecond a character for each range; VT, FF and "$" are
+// stopped at with them, which only sends such a text the longer way.
 const UP_TO_QUERY = /[^?#]*/y;
-const UP_TO_MARK = /[^\t\n\r%#]*/y;
-const PLAIN_UP_TO_QUERY = /[^\t\n\r%?#]*/y;
-const PLAIN_UP_TO_UNDERSCORE = /[^\t\n\r%#_]*/y;
+const UP_TO_MARK = /[^\t-\r#-%]*/y;
+const PLAIN_UP_TO_QUERY = /[^\t-\r#-%?]*/y;
+const PLAIN_UP_TO_UNDERSCORE = /[^\t-\r#-%_]*/y;
 /** Underscores in the query looked at one by one, before order_id is looked for at once. */
 const UNDERSCORE_LIMIT = 8;
 // A query name, after "&" (one is put before the first), spelt with each
@@ -108,9 +111,9 @@ export function paymentExit(raw: string, scheme: string): PaymentExit {
 
 /**
  * The decision for the common text, read in one pass: nothing to trim, and no
- * TAB, LF, CR or "%" before the fragment (nor TAB, LF or CR in it). Such a
- * text is what the parser reads, and its query names are spelt as written.
- * Null for any other text.
+ * TAB, LF, CR or "%" before the fragment (nor TAB, LF or CR in it), nor VT,
+ * FF or "$", which the scans stop at too. Such a text is what the parser
+ * reads, and its query names are spelt as written. Null for any other text.
  */
 function plainExit(raw: string, scheme: string): PaymentExit | null {
   const query = stopOf(PLAIN_UP_TO_QUERY, raw, 0);
@@ -119,7 +122,7 @@ function plainExit(raw: string, scheme: string): PaymentExit | null {
   if (stop === HASH) return 'query in the fragment';
   if (stop !== QUESTION || hasEndsToTrim(raw)) return null;
   const { orderId, end } = plainQuery(raw, query + 1);
-  if (end < raw.length && (raw.charCodeAt(end) !== HASH || tabOrNewlineFrom(raw, end + 1) < raw.length)) return null;
+  if (end < raw.length && (raw.charCodeAt(end) !== HASH || lineControlFrom(raw, end + 1) < raw.length)) return null;
   if (orderId === -1 || orderId >= end) return 'no order_id spelling';
   if (!hasName(raw, query + 1, end, ORDER_ID, orderId)) return 'no order_id name';
   const prefix = readPrefix(raw, scheme, query, false);
@@ -130,8 +133,8 @@ function plainExit(raw: string, scheme: string): PaymentExit | null {
 }
 
 /**
- * Where the query from `start` stops being plain (its end, or a TAB, LF, CR
- * or "%"), and the first "order_id" written at or after `start` (-1: none
+ * Where the query from `start` stops being plain (its end, or a TAB to CR,
+ * "$" or "%"), and the first "order_id" written at or after `start` (-1: none
  * before that stop). Its "_" is what is stopped at, being rarer than its letters.
  */
 function plainQuery(raw: string, start: number): { orderId: number; end: number } {
@@ -145,7 +148,7 @@ function plainQuery(raw: string, start: number): { orderId: number; end: number 
   return { orderId: -1, end: at };
 }
 
-/** The decision for a text with a TAB, LF, CR or "%", or ends to trim. */
+/** The decision for a text with a TAB, LF, CR or "%" (or VT, FF or "$"), or ends to trim. */
 function markedExit(raw: string, scheme: string): PaymentExit {
   // Without a "?" there is no query, so no order_id parameter; with a "#" first, the query is in the fragment.
   const first = stopOf(UP_TO_QUERY, raw, 0);
@@ -158,13 +161,27 @@ function markedExit(raw: string, scheme: string): PaymentExit {
   const text = plain ? trimmed(raw) : preparedUrlText(raw);
   const query = text === raw ? first : text.indexOf('?');
   const hash = plain ? -1 : text.indexOf('#', query + 1);
-  const names = `&${text.slice(query + 1, hash === -1 ? text.length : hash)}`;
-  if (!ORDER_ID_NAME.test(names)) return 'no order_id name';
+  const end = hash === -1 ? text.length : hash;
+  if (!hasOrderIdName(text, query + 1, end)) return 'no order_id name';
   const prefix = readPrefix(text, scheme, query, hasPercent);
   if (!prefix.valid) return 'does not parse';
   if (prefix.pay) return 'pay before the query';
   if (text.indexOf(PAY, query + 1) !== -1) return 'pay in query or fragment';
-  return PAY_NAME.test(names) ? 'pay as a name' : 'no pay';
+  return PAY_NAME.test(namesOf(text, query + 1, end)) ? 'pay as a name' : 'no pay';
+}
+
+/**
+ * Whether a name of the query text[start, end) decodes to "order_id". Written
+ * as itself it is found by one scan; only then are escapes matched, whose
+ * pattern costs Hermes a try at every "&".
+ */
+function hasOrderIdName(text: string, start: number, end: number): boolean {
+  return hasName(text, start, end, ORDER_ID, text.indexOf(ORDER_ID, start)) || ORDER_ID_NAME.test(namesOf(text, start, end));
+}
+
+/** The query text[start, end) with an "&" before it, as the name patterns read it. */
+function namesOf(text: string, start: number, end: number): string {
+  return `&${text.slice(start, end)}`;
 }
 
 /** The text with its ends trimmed as the parser trims them (it holds no TAB, LF or CR). */

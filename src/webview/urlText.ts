@@ -8,7 +8,7 @@ export function preparedUrlText(text: string): string {
   while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
   while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
   const trimmed = start === 0 && end === text.length ? text : text.slice(start, end);
-  return tabOrNewlineFrom(trimmed, 0) === trimmed.length ? trimmed : trimmed.replace(TABS_AND_NEWLINES, '');
+  return lineControlFrom(trimmed, 0) === trimmed.length ? trimmed : trimmed.replace(TABS_AND_NEWLINES, '');
 }
 
 /** Where a sticky pattern, run from `from`, stops: one native scan (a negated class is the cheapest on Hermes). */
@@ -18,11 +18,16 @@ export function stopOf(pattern: RegExp, text: string, from: number): number {
   return pattern.lastIndex;
 }
 
-const UP_TO_TAB_OR_NEWLINE = /[^\t\n\r]*/y;
+const UP_TO_LINE_CONTROL = /[^\t-\r]*/y;
 
-/** The first TAB, LF or CR at or after `from`, or the text's length. */
-export function tabOrNewlineFrom(text: string, from: number): number {
-  return stopOf(UP_TO_TAB_OR_NEWLINE, text, from);
+/**
+ * The first of TAB, LF, VT, FF and CR at or after `from`, or the text's
+ * length: where a TAB, LF or CR may be. VT and FF, which the parser keeps,
+ * are stopped at too because on Hermes one range costs a scan less than
+ * three characters do; a stop at one only sends the text the longer way.
+ */
+export function lineControlFrom(text: string, from: number): number {
+  return stopOf(UP_TO_LINE_CONTROL, text, from);
 }
 // Runs are removed as one match: on Hermes each match costs microseconds.
 const TABS_AND_NEWLINES = /[\t\n\r]+/g;
