@@ -62,6 +62,7 @@ const UNDERSCORE_LIMIT = 8;
 const ORDER_ID_NAME = /&(?:o|%6[Ff])(?:r|%72)(?:d|%64)(?:e|%65)(?:r|%72)(?:_|%5[Ff])(?:i|%69)(?:d|%64)(?=[=&]|$)/;
 const PAY_NAME = /&(?:p|%70)(?:a|%61)(?:y|%79)(?=[=&]|$)/;
 const PERCENT_DOT = /%2e/i;
+const DOT_THEN_DOUBLE_DOT = /\.[/\\]\.\./;
 /** Path separators: where a segment ends, a leading double-dot segment, one right after a dot segment. */
 const SEPARATORS = { upTo: /[^/]*/y, leadingDoubleDot: /\/\.\.(?:\/|$)/y, doubleDotAfterDots: /\/\.\.?\/\.\.(?:\/|$)/ };
 /** A special URL's path also separates its segments with backslashes. */
@@ -226,10 +227,13 @@ function readPrefix(text: string, scheme: string, query: number, hasPercent: boo
     const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false, hasPercent) : path.includes(PAY));
     return { valid: true, pay };
   }
-  // The authority ends at the path's first separator, or at the query.
-  const separator = stopOf((special ? SPECIAL_SEPARATORS : SEPARATORS).upTo, text, authority);
+  // The authority ends at the path's first separator, or at the query; it is
+  // looked for past the host's own characters, which most authorities are.
+  const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, authority);
+  const separator = stopOf((special ? SPECIAL_SEPARATORS : SEPARATORS).upTo, text, simpleEnd);
   const pathStart = separator < query ? separator : query;
-  const head = authorityHead(scheme, text.slice(authority, pathStart), special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
+  const head =
+    authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
 }
@@ -242,8 +246,9 @@ function readPrefix(text: string, scheme: string, query: number, hasPercent: boo
  * in it exactly when it is in the text. Only a surrogate breaks that: the
  * parser then drops a character of its own for each pair.
  */
-function authorityHead(scheme: string, authority: string, special: boolean): Prefix | null {
-  const at = authority.lastIndexOf('@');
+function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean): Prefix | null {
+  // The host's own characters, up to `simpleEnd`, hold no "@": one is looked for only past them.
+  const at = authority.indexOf('@', simpleEnd) === -1 ? -1 : authority.lastIndexOf('@');
   const host = at === -1 ? authority : authority.slice(at + 1);
   // An "@" with no host after it fails the parse, whatever the scheme.
   if (at !== -1 && host === '') return INVALID;
@@ -251,24 +256,25 @@ function authorityHead(scheme: string, authority: string, special: boolean): Pre
   const userinfoPay = userinfo.includes(PAY);
   if (userinfoPay && SURROGATE.test(userinfo)) return null;
   // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
-  const head = simpleHead(scheme, host, special) ?? parsedPrefix(`${scheme}://${host}/`);
+  const hostEnd = at === -1 ? simpleEnd : stopOf(SIMPLE_HOST_CHARACTERS, host, 0);
+  const head = simpleHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
   return userinfoPay && head.valid ? { valid: true, pay: true } : head;
 }
 
 /**
  * Scheme and host of the common form: an ASCII letter-digit-dot-hyphen
  * host whose last label starts with a letter (so never an IPv4 address), and
- * a port of digits in range. Anything else: null.
+ * a port of digits in range. Anything else: null. `hostEnd` is where the
+ * host's own characters end in `hostAndPort`.
  */
-function simpleHead(scheme: string, authority: string, special: boolean): Prefix | null {
-  const hostEnd = stopOf(SIMPLE_HOST_CHARACTERS, authority, 0);
-  const hasPort = hostEnd < authority.length;
+function simpleHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
+  const hasPort = hostEnd < hostAndPort.length;
   // Past the host's own characters only a port may follow.
-  if (hasPort && authority.charCodeAt(hostEnd) !== COLON) return null;
-  const host = authority.slice(0, hostEnd);
+  if (hasPort && hostAndPort.charCodeAt(hostEnd) !== COLON) return null;
+  const host = hostAndPort.slice(0, hostEnd);
   if (host === '') return special || hasPort ? null : { valid: true, pay: scheme.includes(PAY) };
   if (hasPort) {
-    const port = authority.slice(hostEnd + 1);
+    const port = hostAndPort.slice(hostEnd + 1);
     if (!DIGITS.test(port) || (port !== '' && Number(port) > 65535)) return null;
   }
   if (special) {
@@ -331,5 +337,7 @@ function paySegmentStays(path: string, at: number, special: boolean, hasPercent:
   const separators = special ? SPECIAL_SEPARATORS : SEPARATORS;
   const after = fromPay.slice(stopOf(separators.upTo, fromPay, 0));
   separators.leadingDoubleDot.lastIndex = 0;
-  return !separators.leadingDoubleDot.test(after) && !separators.doubleDotAfterDots.test(after);
+  if (separators.leadingDoubleDot.test(after)) return false;
+  // A double-dot segment right after a dot segment holds "./.." or ".\..": most paths have neither, which one cheap pattern shows.
+  return !DOT_THEN_DOUBLE_DOT.test(after) || !separators.doubleDotAfterDots.test(after);
 }
