@@ -63,6 +63,12 @@ describe('the fast payment decision', () => {
     'https://pay@/x?order_id=1', 'upi://pay@/x?order_id=1', 'https://a@pay@shop.example/x?order_id=1', 'https://@pay.example/x?order_id=1',
     'https://:@shop.example/pay?order_id=1', 'https://\u{1F600}pay@shop.example/x?order_id=1', 'https://pay\u{1F600}@shop.example/x?order_id=1',
     'https://pay@127.0.0.1/?order_id=1', 'https://pay@shop.example:99999/?order_id=1', 'https://pa%79@shop.example/?order_id=1', 'upi://pay@:80/?order_id=1',
+    // File URLs: hosts, drive letters (which ".." leaves), no host, and hosts a file URL cannot have.
+    'file:pay?order_id=1', 'file:/pay?order_id=1', 'file://pay.example/?order_id=1', 'file://PAY.example/x?order_id=1', 'file://localhost/pay?order_id=1',
+    'file://C:/pay/..?order_id=1', 'file://C|/pay?order_id=1', 'file:///C:/../pay?order_id=1', 'file:///C:/pay/../..?order_id=1', 'file:C:/pay/../../pay?order_id=1',
+    'file://h:80/pay?order_id=1', 'file://u@h/pay?order_id=1', 'file://1.2.3.4/pay?order_id=1', 'file://pay.1/?order_id=1', 'file://pay:/?order_id=1',
+    'file:\\\\pay\\..\\x?order_id=1', 'file:/C:/pay/%2e%2e?order_id=1', 'file://?order_id=1&pay', 'file:///?order_id=1&pay', 'file://pay?order_id=1',
+    'file://p%61y/?order_id=1', 'file://xn--pay/?order_id=1', 'FILE://Pay/?order_id=1', 'file:/\\pay/?order_id=1', 'file://CC:/?order_id=1&pay',
     // VT, FF and "$", which the one-pass reading stops at though the parser keeps them.
     'https://shop.example/pay$?order_id=1', 'https://shop.example/x?order_id=1&$pay', 'https://shop.example/x?order_id=1$&pay', 'https://shop.example/pay\v?order_id\f',
     'https://shop.example/x?order_id=1#\vpay', 'https://shop.example/x?order_id=1&pay#$',
@@ -92,6 +98,8 @@ describe('the fast payment decision', () => {
     ['a 1 MB query of TAB runs', `https://shop.example/pay?${'\t\r\n'.repeat(MB / 3)}order_id=1`],
     ['a 1 MB userinfo', `https://${'a'.repeat(MB)}@shop.example/pay?order_id=1`],
     ['a 1 MB userinfo that says pay', `https://${'a:'.repeat(MB / 2)}pay@x@shop.example/?order_id=1`],
+    ['a 1 MB file path', `file:///pay/${'a/../'.repeat(MB / 5)}?order_id=1`],
+    ['a 1 MB file host', `file://${'pay.'.repeat(MB / 4)}example/?order_id=1`],
     ['a 1 MB opaque path', `upi:${'a'.repeat(MB)}pay?order_id=1`],
     ['a 1 MB query with TABs in its names', `https://shop.example/pay?${'o\trder_i\nd&'.repeat(MB / 11)}`],
   ])('answers as the full parse does on %s', (_name, text) => {

@@ -40,6 +40,7 @@ export const CASES: [string, string][] = [
   ['2 MB of TABs', `https://shop.example/pay?${fill('\t', 2 * MB)}order_id=1`],
   ['2 MB host', `https://${fill('pay.', 2 * MB)}example/?order_id=1`],
   ['2 MB userinfo', `https://${fill('a', 2 * MB)}@shop.example/pay?order_id=1`],
+  ['2 MB file path', `file:///${fill('a/', 2 * MB)}pay?order_id=1`],
 ];
 
 function perCall(run: () => unknown, budgetMs: number): number {

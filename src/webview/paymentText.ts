@@ -24,8 +24,7 @@
  * Most texts have no TAB, LF, CR or "%" before the fragment and nothing to
  * trim: they are read as they are, in one pass (`plainExit`).
  * A host outside the form worked out here (IP or non-ASCII hosts) goes to
- * the parser, alone; a file URL's scheme, host and path likewise, since file
- * URLs have host and drive-letter rules of their own.
+ * the parser, alone.
  *
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
@@ -211,9 +210,7 @@ function hasName(text: string, start: number, end: number, name: string, found: 
 /** Validity, and "pay" in the text form, of everything before the query at `query`. */
 function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean): Prefix {
   const rest = scheme.length + 1;
-  // File URLs have host and drive-letter rules of their own: the parser reads them.
-  // The "?" keeps the parser from trimming the end of the path, as the query does in the whole text.
-  if (scheme === 'file') return parsedPrefix(`${text.slice(0, query)}?`);
+  if (scheme === 'file') return filePrefix(text, rest, query, hasPercent);
   const special = SPECIAL_SCHEMES.has(scheme);
   let authority = rest;
   if (special) {
@@ -236,6 +233,30 @@ function readPrefix(text: string, scheme: string, query: number, hasPercent: boo
     authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
+}
+
+/**
+ * A file URL's host and path, from `rest` (past "file:"). Two separators
+ * start a host, with neither port nor userinfo; the parser reads any host
+ * but a plain name, and with it a drive letter ("C:", "C|"), which it takes
+ * for the path's first segment. With fewer separators the path starts at
+ * once. The path is a special one, except that ".." leaves a lone drive
+ * letter in place, which never changes whether a segment above it stays.
+ */
+function filePrefix(text: string, rest: number, query: number, hasPercent: boolean): Prefix {
+  const separatorAt = (at: number) => at < query && (text.charCodeAt(at) === SLASH || text.charCodeAt(at) === BACKSLASH);
+  if (!separatorAt(rest) || !separatorAt(rest + 1)) {
+    // No host: the path starts at once. The "/" put before it starts the walk; an empty segment it may add is never removed before those above it.
+    return { valid: true, pay: pathHasPay(`/${text.slice(rest, query)}`, true, hasPercent) };
+  }
+  const hostStart = rest + 2;
+  const separator = stopOf(SPECIAL_SEPARATORS.upTo, text, hostStart);
+  const hostEnd = separator < query ? separator : query;
+  const host = text.slice(hostStart, hostEnd);
+  const simple = stopOf(SIMPLE_HOST_CHARACTERS, host, 0) === host.length;
+  const head = host === '' ? { valid: true, pay: false } : ((simple ? simpleHead('file', host, host.length, true) : null) ?? parsedPrefix(`file://${host}/`));
+  if (!head.valid) return INVALID;
+  return { valid: true, pay: head.pay || pathHasPay(text.slice(hostEnd, query), true, hasPercent) };
 }
 
 /**
