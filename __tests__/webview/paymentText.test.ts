@@ -95,6 +95,7 @@ describe('the fast payment decision', () => {
     ['a 1 MB fragment', `https://shop.example/x?order_id=1#${'a'.repeat(MB)}pay`],
     ['a 1 MB host', `https://${'pay.'.repeat(MB / 4)}example/?order_id=1`],
     ['a 1 MB host that is not a domain name', `https://${'a.'.repeat(MB / 2)}1/?order_id=1&pay`],
+    ['a 1 MB IPv4 number', `https://1.2.3.0${'0'.repeat(MB)}1/?order_id=1&pay`],
     ['a 1 MB query of TAB runs', `https://shop.example/pay?${'\t\r\n'.repeat(MB / 3)}order_id=1`],
     ['a 1 MB userinfo', `https://${'a'.repeat(MB)}@shop.example/pay?order_id=1`],
     ['a 1 MB userinfo that says pay', `https://${'a:'.repeat(MB / 2)}pay@x@shop.example/?order_id=1`],

@@ -23,12 +23,13 @@
  *   segments remove; the scheme and a special URL's host are lower-cased.
  * Most texts have no TAB, LF, CR or "%" before the fragment and nothing to
  * trim: they are read as they are, in one pass (`plainExit`).
- * A host outside the form worked out here (IP or non-ASCII hosts) goes to
- * the parser, alone.
+ * A host outside the form worked out here (IPv6, non-ASCII or escaped
+ * hosts) goes to the parser, alone.
  *
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
  */
+import { ipv4HostParses } from './ipv4Host';
 import { preparedUrlText, stopOf, lineControlFrom } from './urlText';
 
 const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
@@ -284,8 +285,8 @@ function authorityHead(scheme: string, authority: string, simpleEnd: number, spe
 
 /**
  * Scheme and host of the common form: an ASCII letter-digit-dot-hyphen
- * host whose last label starts with a letter (so never an IPv4 address), and
- * a port of digits in range. Anything else: null. `hostEnd` is where the
+ * host (an IPv4 address in a special URL when its last label is a number),
+ * and a port of digits in range. Anything else: null. `hostEnd` is where the
  * host's own characters end in `hostAndPort`.
  */
 function simpleHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
@@ -299,9 +300,9 @@ function simpleHead(scheme: string, hostAndPort: string, hostEnd: number, specia
     if (!DIGITS.test(port) || (port !== '' && Number(port) > 65535)) return null;
   }
   if (special) {
-    const end = host.endsWith('.') ? host.length - 1 : host.length;
-    const first = host.charCodeAt(host.lastIndexOf('.', end - 1) + 1) | 0x20;
-    if (!(first >= 0x61 && first <= 0x7a)) return null;
+    const ipv4 = ipv4HostParses(host);
+    // An IPv4 address is written in digits and dots.
+    if (ipv4 !== null) return ipv4 ? { valid: true, pay: scheme.includes(PAY) } : INVALID;
   }
   // A special URL's host is lower-cased; an opaque host is kept as written.
   return { valid: true, pay: scheme.includes(PAY) || (special ? host.toLowerCase() : host).includes(PAY) };
