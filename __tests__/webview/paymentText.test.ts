@@ -63,6 +63,14 @@ describe('the fast payment decision', () => {
     'https://pay@/x?order_id=1', 'upi://pay@/x?order_id=1', 'https://a@pay@shop.example/x?order_id=1', 'https://@pay.example/x?order_id=1',
     'https://:@shop.example/pay?order_id=1', 'https://\u{1F600}pay@shop.example/x?order_id=1', 'https://pay\u{1F600}@shop.example/x?order_id=1',
     'https://pay@127.0.0.1/?order_id=1', 'https://pay@shop.example:99999/?order_id=1', 'https://pa%79@shop.example/?order_id=1', 'upi://pay@:80/?order_id=1',
+    // Hosts read as written: forbidden code points, controls, brackets, escapes and non-ASCII names, and their ports.
+    'https://pa y.example/?order_id=1', 'https://pay\u0001.example/?order_id=1', 'https://pay\u007f.example/?order_id=1', 'https://pay^.example/?order_id=1',
+    'https://pay|x/?order_id=1', 'https://pay<x/?order_id=1', 'https://pay_x.example/?order_id=1', 'https://pay~x!$\'()*+,;=/?order_id=1', 'https://pay"x/?order_id=1',
+    'upi://pa y/?order_id=1', 'upi://pay\u0001/?order_id=1', 'upi://pay^/?order_id=1', 'upi://pay%zz/?order_id=1', 'upi://päy/?order_id=1', 'upi://PAY!/?order_id=1',
+    'upi://\u{1F600}pay/?order_id=1', 'upi://pay\\x/?order_id=1', 'https://p%61y.example/?order_id=1', 'https://päy.example/?order_id=1',
+    'https://[::1]:80/pay?order_id=1', 'upi://[::1]:80/?order_id=1&pay', 'https://a[b:80/?order_id=1&pay', 'https://a]:80/?order_id=1&pay', 'upi://a[b:c]/?order_id=1&pay',
+    'https://pay!:80/?order_id=1', 'https://pay!:8o/?order_id=1', 'upi://pay!:/?order_id=1', 'https://1.2.3.4:99999/?order_id=1&pay', 'https://1.2.3.4 /?order_id=1&pay',
+    'https://a b.1/?order_id=1&pay', 'https://0x1g!.1/?order_id=1&pay', 'upi://1.2.3.4.5.6/pay?order_id=1',
     // File URLs: hosts, drive letters (which ".." leaves), no host, and hosts a file URL cannot have.
     'file:pay?order_id=1', 'file:/pay?order_id=1', 'file://pay.example/?order_id=1', 'file://PAY.example/x?order_id=1', 'file://localhost/pay?order_id=1',
     'file://C:/pay/..?order_id=1', 'file://C|/pay?order_id=1', 'file:///C:/../pay?order_id=1', 'file:///C:/pay/../..?order_id=1', 'file:C:/pay/../../pay?order_id=1',

@@ -29,7 +29,7 @@
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
  */
-import { ipv4HostParses } from './ipv4Host';
+import { opaqueHost, specialHost } from './hostText';
 import { preparedUrlText, stopOf, lineControlFrom } from './urlText';
 
 const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
@@ -43,8 +43,8 @@ const BACKSLASH = 0x5c;
 const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
 const DIGITS = /^[0-9]*$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
+const DRIVE_LETTER = /^[A-Za-z][:|]$/;
 const QUESTION = 0x3f;
-const COLON = 0x3a;
 const UNDERSCORE = 0x5f;
 // Each is run sticky (see stopOf) and stops at the first character of its
 // class. TAB to CR and "#" to "%" are ranges because on Hermes a class costs
@@ -238,11 +238,11 @@ function readPrefix(text: string, scheme: string, query: number, hasPercent: boo
 
 /**
  * A file URL's host and path, from `rest` (past "file:"). Two separators
- * start a host, with neither port nor userinfo; the parser reads any host
- * but a plain name, and with it a drive letter ("C:", "C|"), which it takes
- * for the path's first segment. With fewer separators the path starts at
- * once. The path is a special one, except that ".." leaves a lone drive
- * letter in place, which never changes whether a segment above it stays.
+ * start a host, with neither port nor userinfo, unless it is a drive letter
+ * ("C:", "C|"): that is the path's first segment. With fewer separators the
+ * path starts at once. The path is a special one, except that ".." leaves a
+ * lone drive letter in place, which never changes whether a segment above
+ * it stays.
  */
 function filePrefix(text: string, rest: number, query: number, hasPercent: boolean): Prefix {
   const separatorAt = (at: number) => at < query && (text.charCodeAt(at) === SLASH || text.charCodeAt(at) === BACKSLASH);
@@ -254,14 +254,15 @@ function filePrefix(text: string, rest: number, query: number, hasPercent: boole
   const separator = stopOf(SPECIAL_SEPARATORS.upTo, text, hostStart);
   const hostEnd = separator < query ? separator : query;
   const host = text.slice(hostStart, hostEnd);
-  const simple = stopOf(SIMPLE_HOST_CHARACTERS, host, 0) === host.length;
-  const head = host === '' ? { valid: true, pay: false } : ((simple ? simpleHead('file', host, host.length, true) : null) ?? parsedPrefix(`file://${host}/`));
+  if (DRIVE_LETTER.test(host)) return { valid: true, pay: pathHasPay(`/${text.slice(hostStart, query)}`, true, hasPercent) };
+  const plain = stopOf(SIMPLE_HOST_CHARACTERS, host, 0) === host.length;
+  const head = host === '' ? { valid: true, pay: false } : (specialHost(host, plain) ?? parsedPrefix(`file://${host}/`));
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(hostEnd, query), true, hasPercent) };
 }
 
 /**
- * Scheme and authority, the userinfo read here and the host by `simpleHead`
+ * Scheme and authority, the userinfo read here and the host by `hostHead`
  * or, alone, by the parser; null where the parser must read the whole.
  * Userinfo is what comes before the last "@", written out with every
  * character but a letter, digit or a few marks percent-encoded, so "pay" is
@@ -279,33 +280,29 @@ function authorityHead(scheme: string, authority: string, simpleEnd: number, spe
   if (userinfoPay && SURROGATE.test(userinfo)) return null;
   // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
   const hostEnd = at === -1 ? simpleEnd : stopOf(SIMPLE_HOST_CHARACTERS, host, 0);
-  const head = simpleHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
+  const head = hostHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
   return userinfoPay && head.valid ? { valid: true, pay: true } : head;
 }
 
 /**
- * Scheme and host of the common form: an ASCII letter-digit-dot-hyphen
- * host (an IPv4 address in a special URL when its last label is a number),
- * and a port of digits in range. Anything else: null. `hostEnd` is where the
- * host's own characters end in `hostAndPort`.
+ * Scheme, host and port, the host read as `specialHost` or `opaqueHost` reads
+ * it; null where the parser must. `hostEnd` is where the host's own
+ * characters (letters, digits, dots and hyphens) end in `hostAndPort`.
  */
-function simpleHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
-  const hasPort = hostEnd < hostAndPort.length;
-  // Past the host's own characters only a port may follow.
-  if (hasPort && hostAndPort.charCodeAt(hostEnd) !== COLON) return null;
-  const host = hostAndPort.slice(0, hostEnd);
-  if (host === '') return special || hasPort ? null : { valid: true, pay: scheme.includes(PAY) };
-  if (hasPort) {
-    const port = hostAndPort.slice(hostEnd + 1);
-    if (!DIGITS.test(port) || (port !== '' && Number(port) > 65535)) return null;
-  }
-  if (special) {
-    const ipv4 = ipv4HostParses(host);
-    // An IPv4 address is written in digits and dots.
-    if (ipv4 !== null) return ipv4 ? { valid: true, pay: scheme.includes(PAY) } : INVALID;
-  }
-  // A special URL's host is lower-cased; an opaque host is kept as written.
-  return { valid: true, pay: scheme.includes(PAY) || (special ? host.toLowerCase() : host).includes(PAY) };
+function hostHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
+  // The port follows the first ":". A "[" before it makes the host an IPv6 address or a failure, which the host reading tells.
+  const colon = hostAndPort.indexOf(':', hostEnd);
+  const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
+  const plain = hostEnd >= host.length;
+  const read = special ? specialHost(host, plain) : opaqueHost(host, plain);
+  if (read === null || !read.valid) return read;
+  if (colon !== -1 && (host === '' || !portParses(hostAndPort.slice(colon + 1)))) return INVALID;
+  return { valid: true, pay: scheme.includes(PAY) || read.pay };
+}
+
+/** Digits, if any, up to 65535. */
+function portParses(port: string): boolean {
+  return DIGITS.test(port) && (port === '' || Number(port) <= 65535);
 }
 
 function parsedPrefix(text: string): Prefix {
