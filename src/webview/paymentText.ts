@@ -52,6 +52,7 @@ const UNDERSCORE = 0x5f;
 // stopped at with them, which only sends such a text the longer way.
 const UP_TO_QUERY = /[^?#]*/y;
 const UP_TO_MARK = /[^\t-\r#-%]*/y;
+const UP_TO_LINE_CONTROL_OR_HASH = /[^\t-\r#]*/y;
 const PLAIN_UP_TO_QUERY = /[^\t-\r#-%?]*/y;
 const PLAIN_UP_TO_UNDERSCORE = /[^\t-\r#-%_]*/y;
 /** Underscores in the query looked at one by one, before order_id is looked for at once. */
@@ -155,16 +156,14 @@ function markedExit(raw: string, scheme: string): PaymentExit {
   const first = stopOf(UP_TO_QUERY, raw, 0);
   if (first === raw.length) return 'no query';
   if (raw.charCodeAt(first) === HASH) return 'query in the fragment';
-  // One scan answers, for most texts, all of: TAB/LF/CR to remove? a "%"? a fragment?
-  const marks = stopOf(UP_TO_MARK, raw, 0);
-  const plain = marks === raw.length;
-  const hasPercent = !plain && raw.indexOf('%', marks) !== -1;
-  const text = plain ? trimmed(raw) : preparedUrlText(raw);
+  // One scan answers, for most texts, both: TAB/LF/CR to remove? a fragment?
+  const clean = stopOf(UP_TO_LINE_CONTROL_OR_HASH, raw, 0) === raw.length;
+  const text = clean ? trimmed(raw) : preparedUrlText(raw);
   const query = text === raw ? first : text.indexOf('?');
-  const hash = plain ? -1 : text.indexOf('#', query + 1);
+  const hash = clean ? -1 : text.indexOf('#', query + 1);
   const end = hash === -1 ? text.length : hash;
   if (!hasOrderIdName(text, query + 1, end)) return 'no order_id name';
-  const prefix = readPrefix(text, scheme, query, hasPercent);
+  const prefix = readPrefix(text, scheme, query, text.lastIndexOf('%', query) !== -1);
   if (!prefix.valid) return 'does not parse';
   if (prefix.pay) return 'pay before the query';
   if (text.indexOf(PAY, query + 1) !== -1) return 'pay in query or fragment';
