@@ -53,6 +53,10 @@ describe('the fast payment decision', () => {
     'https://shop.example/pay/../pay?order_id=1', 'https://shop.example/pay/./..?order_id=1', 'https://shop.example\\pay\\..?order_id=1',
     'upi://h/pay\\..?order_id=1', 'https://shop.example/pay..?order_id=1', 'https://shop.example/x/..pay/..?order_id=1',
     'upi:/x/pay/%2e/..?order_id=1', 'https://shop.example/pay/b/./..?order_id=1', 'upi:/pay\\../b/./..?order_id=1',
+    'upi://h/pay/./..?order_id=1', 'upi://h/pay/../x?order_id=1', 'https://shop.example/pay/../x?order_id=1', 'https://shop.example/pay\\..\\x?order_id=1',
+    'https://shop.example/pay/%2e/..?order_id=1', 'upi:/pay/%2E/..?order_id=1', 'https://shop.example/pay/%2e%2e/x?order_id=1',
+    // The special schemes: hosts lower-cased and backslashes as separators.
+    'ws://PAY.example/?order_id=1', 'wss://PAY.example/?order_id=1', 'ftp://PAY.example/?order_id=1', 'WSS://x\\pay\\..?order_id=1', 'upi://PAY.example/?order_id=1',
     // Hosts and ports.
     'https://shop.example:65535/pay?order_id=1', 'https://shop.example:65536/pay?order_id=1', 'https://shop.example:/pay?order_id=1',
     'https://shop.example:08/pay?order_id=1', 'https://shop.example:1a/pay?order_id=1', 'upi://host:99999/pay?order_id=1', 'upi://:80/pay?order_id=1',
@@ -86,6 +90,7 @@ describe('the fast payment decision', () => {
     // Names: underscores before order_id, and order_id only in a value or the fragment.
     `https://shop.example/pay?${many('a_=1&', 10)}order_id=1`, `https://shop.example/pay?${many('a_=1&', 10)}xorder_id=1`,
     `https://shop.example/pay?${many('_', 10)}&order_id`, `https://shop.example/pay?${many('a_&', 10)}#order_id`, 'https://shop.example/pay?order_order_id',
+    'https://shop.example/pay?abcde_fg=1', 'https://shop.example/pay?x#&order_id=1', 'https://shop.example/pay?%41#&order_id=1',
     'https://shop.example/pay?x=order_id', 'https://shop.example/x?order_id&p%61y=1', 'https://shop.example/x?order_id&%70a%79',
   ])('answers as the full parse does on %j', (text) => {
     expect(fast(text)).toBe(isPaymentUrlText(text));

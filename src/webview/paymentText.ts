@@ -63,6 +63,15 @@ const UNDERSCORE_LIMIT = 8;
 const ORDER_ID_NAME = /&(?:o|%6[Ff])(?:r|%72)(?:d|%64)(?:e|%65)(?:r|%72)(?:_|%5[Ff])(?:i|%69)(?:d|%64)(?=[=&]|$)/;
 const PAY_NAME = /&(?:p|%70)(?:a|%61)(?:y|%79)(?=[=&]|$)/;
 const PERCENT_DOT = /%2e/i;
+/** Dot segments, lower-cased: 1 for a single dot, 2 for a double one. */
+const DOT_SEGMENTS: ReadonlyMap<string, number> = new Map([
+  ['.', 1],
+  ['%2e', 1],
+  ['..', 2],
+  ['.%2e', 2],
+  ['%2e.', 2],
+  ['%2e%2e', 2],
+]);
 const DOT_THEN_DOUBLE_DOT = /\.[/\\]\.\./;
 /** Path separators: where a segment ends, a leading double-dot segment, one right after a dot segment. */
 const SEPARATORS = { upTo: /[^/]*/y, leadingDoubleDot: /\/\.\.(?:\/|$)/y, doubleDotAfterDots: /\/\.\.?\/\.\.(?:\/|$)/ };
@@ -324,8 +333,8 @@ function pathHasPay(path: string, special: boolean, hasPercent: boolean): boolea
   let keptPay = 0;
   for (let i = 1; i < segments.length; i += 1) {
     const segment = segments[i] ?? '';
-    const dots =
-      segment === '..' ? 2 : segment === '.' ? 1 : hasPercent && segment.length >= 3 && segment.length <= 6 ? dotSegment(segment.toLowerCase()) : 0;
+    // Only an escaped dot segment has three characters or more, and only it needs lower-casing.
+    const dots = DOT_SEGMENTS.get(hasPercent && segment.length >= 3 ? segment.toLowerCase() : segment) ?? 0;
     if (dots === 2) {
       if (kept.pop() === true) keptPay -= 1;
     } else if (dots === 0) {
@@ -335,12 +344,6 @@ function pathHasPay(path: string, special: boolean, hasPercent: boolean): boolea
     }
   }
   return keptPay > 0;
-}
-
-/** 1 for a single-dot segment, 2 for a double-dot one, else 0. */
-function dotSegment(lowerCased: string): number {
-  if (lowerCased === '.' || lowerCased === '%2e') return 1;
-  return lowerCased === '..' || lowerCased === '.%2e' || lowerCased === '%2e.' || lowerCased === '%2e%2e' ? 2 : 0;
 }
 
 /**
