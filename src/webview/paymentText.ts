@@ -19,31 +19,22 @@
  *   escape (ORDER_ID_NAME, PAY_NAME).
  * - The text form keeps the query and the fragment as written except for
  *   %XX escapes (which hold no lower-case letter), so "pay" is in them exactly
- *   when it is in the raw text. The path likewise, less the segments that dot
- *   segments remove; the scheme and a special URL's host are lower-cased.
+ *   when it is in the raw text. What comes before the query is read by
+ *   `readPrefix`, which says how.
  * Most texts have no TAB, LF, CR or "%" before the fragment and nothing to
  * trim: they are read as they are, in one pass (`plainExit`).
- * A host outside the form worked out here (IPv6, non-ASCII or escaped
- * hosts) goes to the parser, alone.
  *
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
  */
-import { opaqueHost, specialHost } from './hostText';
+import { readPrefix } from './urlPrefix';
 import { preparedUrlText, stopOf, lineControlFrom } from './urlText';
 
-const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
 const ORDER_ID = 'order_id';
 const PAY = 'pay';
 const AMPERSAND = 0x26;
 const HASH = 0x23;
 const EQUALS = 0x3d;
-const SLASH = 0x2f;
-const BACKSLASH = 0x5c;
-const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
-const DIGITS = /^[0-9]*$/;
-const SURROGATE = /[\uD800-\uDFFF]/;
-const DRIVE_LETTER = /^[A-Za-z][:|]$/;
 const QUESTION = 0x3f;
 const UNDERSCORE = 0x5f;
 // Each is run sticky (see stopOf) and stops at the first character of its
@@ -62,33 +53,6 @@ const UNDERSCORE_LIMIT = 8;
 // "order_id" and "pay" (a "+", another escape or a byte above 0x7F spoils it).
 const ORDER_ID_NAME = /&(?:o|%6[Ff])(?:r|%72)(?:d|%64)(?:e|%65)(?:r|%72)(?:_|%5[Ff])(?:i|%69)(?:d|%64)(?=[=&]|$)/;
 const PAY_NAME = /&(?:p|%70)(?:a|%61)(?:y|%79)(?=[=&]|$)/;
-const PERCENT_DOT = /%2e/i;
-/** Dot segments, lower-cased: 1 for a single dot, 2 for a double one. */
-const DOT_SEGMENTS: ReadonlyMap<string, number> = new Map([
-  ['.', 1],
-  ['%2e', 1],
-  ['..', 2],
-  ['.%2e', 2],
-  ['%2e.', 2],
-  ['%2e%2e', 2],
-]);
-const DOT_THEN_DOUBLE_DOT = /\.[/\\]\.\./;
-/** Path separators: where a segment ends, a leading double-dot segment, one right after a dot segment. */
-const SEPARATORS = { upTo: /[^/]*/y, leadingDoubleDot: /\/\.\.(?:\/|$)/y, doubleDotAfterDots: /\/\.\.?\/\.\.(?:\/|$)/ };
-/** A special URL's path also separates its segments with backslashes. */
-const SPECIAL_SEPARATORS = {
-  upTo: /[^/\\]*/y,
-  leadingDoubleDot: /[/\\]\.\.(?:[/\\]|$)/y,
-  doubleDotAfterDots: /[/\\]\.\.?[/\\]\.\.(?:[/\\]|$)/,
-};
-
-interface Prefix {
-  readonly valid: boolean;
-  /** Whether the text form of scheme, authority and path contains "pay". */
-  readonly pay: boolean;
-}
-const INVALID: Prefix = { valid: false, pay: false };
-
 /** Where the decision on a text was made; the payment exits are those that answer yes. */
 export type PaymentExit =
   | 'no query'
@@ -216,149 +180,3 @@ function hasName(text: string, start: number, end: number, name: string, found: 
   return false;
 }
 
-/** Validity, and "pay" in the text form, of everything before the query at `query`. */
-function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean): Prefix {
-  const rest = scheme.length + 1;
-  if (scheme === 'file') return filePrefix(text, rest, query, hasPercent);
-  const special = SPECIAL_SCHEMES.has(scheme);
-  let authority = rest;
-  if (special) {
-    // A special URL's host follows any run of slashes and backslashes.
-    while (authority < query && (text.charCodeAt(authority) === SLASH || text.charCodeAt(authority) === BACKSLASH)) authority += 1;
-  } else if (text.startsWith('//', rest)) {
-    authority += 2;
-  } else {
-    // No authority: a path that starts with "/", or an opaque path, kept as written.
-    const path = text.slice(rest, query);
-    const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false, hasPercent) : path.includes(PAY));
-    return { valid: true, pay };
-  }
-  // The authority ends at the path's first separator, or at the query; it is
-  // looked for past the host's own characters, which most authorities are.
-  const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, authority);
-  const separator = stopOf((special ? SPECIAL_SEPARATORS : SEPARATORS).upTo, text, simpleEnd);
-  const pathStart = separator < query ? separator : query;
-  const head =
-    authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
-  if (!head.valid) return INVALID;
-  return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
-}
-
-/**
- * A file URL's host and path, from `rest` (past "file:"). Two separators
- * start a host, with neither port nor userinfo, unless it is a drive letter
- * ("C:", "C|"): that is the path's first segment. With fewer separators the
- * path starts at once. The path is a special one, except that ".." leaves a
- * lone drive letter in place, which never changes whether a segment above
- * it stays.
- */
-function filePrefix(text: string, rest: number, query: number, hasPercent: boolean): Prefix {
-  const separatorAt = (at: number) => at < query && (text.charCodeAt(at) === SLASH || text.charCodeAt(at) === BACKSLASH);
-  if (!separatorAt(rest) || !separatorAt(rest + 1)) {
-    // No host: the path starts at once. The "/" put before it starts the walk; an empty segment it may add is never removed before those above it.
-    return { valid: true, pay: pathHasPay(`/${text.slice(rest, query)}`, true, hasPercent) };
-  }
-  const hostStart = rest + 2;
-  const separator = stopOf(SPECIAL_SEPARATORS.upTo, text, hostStart);
-  const hostEnd = separator < query ? separator : query;
-  const host = text.slice(hostStart, hostEnd);
-  if (DRIVE_LETTER.test(host)) return { valid: true, pay: pathHasPay(`/${text.slice(hostStart, query)}`, true, hasPercent) };
-  const plain = stopOf(SIMPLE_HOST_CHARACTERS, host, 0) === host.length;
-  const head = host === '' ? { valid: true, pay: false } : (specialHost(host, plain) ?? parsedPrefix(`file://${host}/`));
-  if (!head.valid) return INVALID;
-  return { valid: true, pay: head.pay || pathHasPay(text.slice(hostEnd, query), true, hasPercent) };
-}
-
-/**
- * Scheme and authority, the userinfo read here and the host by `hostHead`
- * or, alone, by the parser; null where the parser must read the whole.
- * Userinfo is what comes before the last "@", written out with every
- * character but a letter, digit or a few marks percent-encoded, so "pay" is
- * in it exactly when it is in the text. Only a surrogate breaks that: the
- * parser then drops a character of its own for each pair.
- */
-function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean): Prefix | null {
-  // The host's own characters, up to `simpleEnd`, hold no "@": one is looked for only past them.
-  const at = authority.indexOf('@', simpleEnd) === -1 ? -1 : authority.lastIndexOf('@');
-  const host = at === -1 ? authority : authority.slice(at + 1);
-  // An "@" with no host after it fails the parse, whatever the scheme.
-  if (at !== -1 && host === '') return INVALID;
-  const userinfo = at === -1 ? '' : authority.slice(0, at);
-  const userinfoPay = userinfo.includes(PAY);
-  if (userinfoPay && SURROGATE.test(userinfo)) return null;
-  // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
-  const hostEnd = at === -1 ? simpleEnd : stopOf(SIMPLE_HOST_CHARACTERS, host, 0);
-  const head = hostHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
-  return userinfoPay && head.valid ? { valid: true, pay: true } : head;
-}
-
-/**
- * Scheme, host and port, the host read as `specialHost` or `opaqueHost` reads
- * it; null where the parser must. `hostEnd` is where the host's own
- * characters (letters, digits, dots and hyphens) end in `hostAndPort`.
- */
-function hostHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
-  // The port follows the first ":". A "[" before it makes the host an IPv6 address or a failure, which the host reading tells.
-  const colon = hostAndPort.indexOf(':', hostEnd);
-  const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
-  const plain = hostEnd >= host.length;
-  const read = special ? specialHost(host, plain) : opaqueHost(host, plain);
-  if (read === null || !read.valid) return read;
-  if (colon !== -1 && (host === '' || !portParses(hostAndPort.slice(colon + 1)))) return INVALID;
-  return { valid: true, pay: scheme.includes(PAY) || read.pay };
-}
-
-/** Digits, if any, up to 65535. */
-function portParses(port: string): boolean {
-  return DIGITS.test(port) && (port === '' || Number(port) <= 65535);
-}
-
-function parsedPrefix(text: string): Prefix {
-  try {
-    return { valid: true, pay: new URL(text).href.includes(PAY) };
-  } catch {
-    return INVALID;
-  }
-}
-
-/** Whether "pay" survives in a hierarchical path once its dot segments are applied. */
-function pathHasPay(path: string, special: boolean, hasPercent: boolean): boolean {
-  const firstPay = path.indexOf(PAY);
-  if (firstPay === -1) return false;
-  if (paySegmentStays(path, firstPay, special, hasPercent)) return true;
-  const lastPay = path.lastIndexOf(PAY);
-  if (lastPay !== firstPay && paySegmentStays(path, lastPay, special, hasPercent)) return true;
-  const segments = (special && path.includes('\\') ? path.replace(/\\/g, '/') : path).split('/');
-  const kept: boolean[] = [];
-  let keptPay = 0;
-  for (let i = 1; i < segments.length; i += 1) {
-    const segment = segments[i] ?? '';
-    // Only an escaped dot segment has three characters or more, and only it needs lower-casing.
-    const dots = DOT_SEGMENTS.get(hasPercent && segment.length >= 3 ? segment.toLowerCase() : segment) ?? 0;
-    if (dots === 2) {
-      if (kept.pop() === true) keptPay -= 1;
-    } else if (dots === 0) {
-      const pay = segment.includes(PAY);
-      kept.push(pay);
-      if (pay) keptPay += 1;
-    }
-  }
-  return keptPay > 0;
-}
-
-/**
- * Whether the path segment holding the "pay" at `at` surely stays: no
- * double-dot segment follows it, or each that does directly follows a plain
- * segment, and so removes that one. False where it may not stay.
- */
-function paySegmentStays(path: string, at: number, special: boolean, hasPercent: boolean): boolean {
-  const fromPay = path.slice(at);
-  if (hasPercent && PERCENT_DOT.test(fromPay)) return false;
-  if (fromPay.indexOf('..') === -1) return true;
-  const separators = special ? SPECIAL_SEPARATORS : SEPARATORS;
-  const after = fromPay.slice(stopOf(separators.upTo, fromPay, 0));
-  separators.leadingDoubleDot.lastIndex = 0;
-  if (separators.leadingDoubleDot.test(after)) return false;
-  // A double-dot segment right after a dot segment holds "./.." or ".\..": most paths have neither, which one cheap pattern shows.
-  return !DOT_THEN_DOUBLE_DOT.test(after) || !separators.doubleDotAfterDots.test(after);
-}

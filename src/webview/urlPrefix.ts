@@ -1,0 +1,134 @@
+/**
+ * Validity, and "pay" in the text form, of a URL's text before its query
+ * (scheme, authority and path), decided from the text as the URL parser
+ * (whatwg-url-minimum, which Expo installs) would read it. Parsing can fail
+ * only in the scheme and the authority; the scheme and a special URL's host
+ * are lower-cased, and the path keeps what its dot segments leave. A host
+ * outside the forms worked out here (an IPv6 address, a non-ASCII or escaped
+ * name) goes to the parser, alone.
+ */
+import { opaqueHost, specialHost } from './hostText';
+import { pathHasPay, segmentEnd } from './urlPath';
+import { stopOf } from './urlText';
+
+const PAY = 'pay';
+const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
+const SLASH = 0x2f;
+const BACKSLASH = 0x5c;
+const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
+const DIGITS = /^[0-9]*$/;
+const SURROGATE = /[\uD800-\uDFFF]/;
+const DRIVE_LETTER = /^[A-Za-z][:|]$/;
+
+export interface Prefix {
+  readonly valid: boolean;
+  /** Whether the text form of scheme, authority and path contains "pay". */
+  readonly pay: boolean;
+}
+const INVALID: Prefix = { valid: false, pay: false };
+
+/** Validity, and "pay" in the text form, of everything before the query at `query`. */
+export function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean): Prefix {
+  const rest = scheme.length + 1;
+  if (scheme === 'file') return filePrefix(text, rest, query, hasPercent);
+  const special = SPECIAL_SCHEMES.has(scheme);
+  let authority = rest;
+  if (special) {
+    // A special URL's host follows any run of slashes and backslashes.
+    while (authority < query && (text.charCodeAt(authority) === SLASH || text.charCodeAt(authority) === BACKSLASH)) authority += 1;
+  } else if (text.startsWith('//', rest)) {
+    authority += 2;
+  } else {
+    // No authority: a path that starts with "/", or an opaque path, kept as written.
+    const path = text.slice(rest, query);
+    const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false, hasPercent) : path.includes(PAY));
+    return { valid: true, pay };
+  }
+  // The authority ends at the path's first separator, or at the query; it is
+  // looked for past the host's own characters, which most authorities are.
+  const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, authority);
+  const separator = segmentEnd(text, simpleEnd, special);
+  const pathStart = separator < query ? separator : query;
+  const head =
+    authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
+  if (!head.valid) return INVALID;
+  return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
+}
+
+/**
+ * A file URL's host and path, from `rest` (past "file:"). Two separators
+ * start a host, with neither port nor userinfo, unless it is a drive letter
+ * ("C:", "C|"): that is the path's first segment. With fewer separators the
+ * path starts at once. The path is a special one, except that ".." leaves a
+ * lone drive letter in place, which never changes whether a segment above
+ * it stays.
+ */
+function filePrefix(text: string, rest: number, query: number, hasPercent: boolean): Prefix {
+  const separatorAt = (at: number) => at < query && (text.charCodeAt(at) === SLASH || text.charCodeAt(at) === BACKSLASH);
+  if (!separatorAt(rest) || !separatorAt(rest + 1)) {
+    // No host: the path starts at once. The "/" put before it starts the walk; an empty segment it may add is never removed before those above it.
+    return { valid: true, pay: pathHasPay(`/${text.slice(rest, query)}`, true, hasPercent) };
+  }
+  const hostStart = rest + 2;
+  const separator = segmentEnd(text, hostStart, true);
+  const hostEnd = separator < query ? separator : query;
+  const host = text.slice(hostStart, hostEnd);
+  if (DRIVE_LETTER.test(host)) return { valid: true, pay: pathHasPay(`/${text.slice(hostStart, query)}`, true, hasPercent) };
+  const plain = stopOf(SIMPLE_HOST_CHARACTERS, host, 0) === host.length;
+  const head = host === '' ? { valid: true, pay: false } : (specialHost(host, plain) ?? parsedPrefix(`file://${host}/`));
+  if (!head.valid) return INVALID;
+  return { valid: true, pay: head.pay || pathHasPay(text.slice(hostEnd, query), true, hasPercent) };
+}
+
+/**
+ * Scheme and authority, the userinfo read here and the host by `hostHead`
+ * or, alone, by the parser; null where the parser must read the whole.
+ * Userinfo is what comes before the last "@", written out with every
+ * character but a letter, digit or a few marks percent-encoded, so "pay" is
+ * in it exactly when it is in the text. Only a surrogate breaks that: the
+ * parser then drops a character of its own for each pair.
+ */
+function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean): Prefix | null {
+  // The host's own characters, up to `simpleEnd`, hold no "@": one is looked for only past them.
+  const at = authority.indexOf('@', simpleEnd) === -1 ? -1 : authority.lastIndexOf('@');
+  const host = at === -1 ? authority : authority.slice(at + 1);
+  // An "@" with no host after it fails the parse, whatever the scheme.
+  if (at !== -1 && host === '') return INVALID;
+  const userinfo = at === -1 ? '' : authority.slice(0, at);
+  const userinfoPay = userinfo.includes(PAY);
+  if (userinfoPay && SURROGATE.test(userinfo)) return null;
+  // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
+  const hostEnd = at === -1 ? simpleEnd : stopOf(SIMPLE_HOST_CHARACTERS, host, 0);
+  const head = hostHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
+  return userinfoPay && head.valid ? { valid: true, pay: true } : head;
+}
+
+/**
+ * Scheme, host and port, the host read as `specialHost` or `opaqueHost` reads
+ * it; null where the parser must. `hostEnd` is where the host's own
+ * characters (letters, digits, dots and hyphens) end in `hostAndPort`.
+ */
+function hostHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
+  // The port follows the first ":". A "[" before it makes the host an IPv6 address or a failure, which the host reading tells.
+  const colon = hostAndPort.indexOf(':', hostEnd);
+  const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
+  const plain = hostEnd >= host.length;
+  const read = special ? specialHost(host, plain) : opaqueHost(host, plain);
+  if (read === null || !read.valid) return read;
+  if (colon !== -1 && (host === '' || !portParses(hostAndPort.slice(colon + 1)))) return INVALID;
+  return { valid: true, pay: scheme.includes(PAY) || read.pay };
+}
+
+/** Digits, if any, up to 65535. */
+function portParses(port: string): boolean {
+  return DIGITS.test(port) && (port === '' || Number(port) <= 65535);
+}
+
+function parsedPrefix(text: string): Prefix {
+  try {
+    return { valid: true, pay: new URL(text).href.includes(PAY) };
+  } catch {
+    return INVALID;
+  }
+}
+
