@@ -97,8 +97,8 @@ function authorityHead(scheme: string, authority: string, simpleEnd: number, spe
   const userinfo = at === -1 ? '' : authority.slice(0, at);
   const userinfoPay = userinfo.includes(PAY);
   if (userinfoPay && SURROGATE.test(userinfo)) return null;
-  // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
   const hostEnd = at === -1 ? simpleEnd : stopOf(SIMPLE_HOST_CHARACTERS, host, 0);
+  // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
   const head = hostHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
   return userinfoPay && head.valid ? { valid: true, pay: true } : head;
 }
