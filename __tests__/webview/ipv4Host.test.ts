@@ -15,7 +15,7 @@ describe('the IPv4 reading of a host', () => {
     // Ranges: each part but the last under 256, the last filling what is left.
     '255.255.255.255', '256.0.0.0', '1.2.3.256', '1.2.65535', '1.2.65536', '1.16777216', '4294967295', '4294967296', `1.2.3.${'9'.repeat(20)}`,
     // Parts: at most four, a trailing dot dropped, an empty one in between fails.
-    '1.2.3.4.', '1.2.3.4..', '1.2.3.4.5', '1.2.3.4.5.', 'a.b.c.d.e.1', '1..2', '.1', 'a.1', 'a.1.', 'pay.1', 'x.0x', 'x.09',
+    '1.2.3.4.', '1.2.3.4..', '1.2.3.4.5', '1.2.3.4.5.', '1.2.3.4.0', '1.2.3.4.5.0', 'a.b.c.d.e.1', '1..2', '.1', 'a.1', 'a.1.', 'pay.1', 'x.0x', 'x.09',
     // Not a number at the end: a domain name, whatever comes before.
     '1.pay', '1.2.3.a', 'shop.example', '1.2.3.0x1g', '999.1.1.1x',
   ])('reads %j as the parser does', (host) => {

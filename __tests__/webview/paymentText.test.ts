@@ -59,7 +59,8 @@ describe('the fast payment decision', () => {
     'ws://PAY.example/?order_id=1', 'wss://PAY.example/?order_id=1', 'ftp://PAY.example/?order_id=1', 'WSS://x\\pay\\..?order_id=1', 'upi://PAY.example/?order_id=1',
     // Hosts and ports.
     'https://shop.example:65535/pay?order_id=1', 'https://shop.example:65536/pay?order_id=1', 'https://shop.example:/pay?order_id=1',
-    'https://shop.example:08/pay?order_id=1', 'https://shop.example:1a/pay?order_id=1', 'upi://host:99999/pay?order_id=1', 'upi://:80/pay?order_id=1',
+    'https://shop.example:08/pay?order_id=1', 'https://shop.example:1a/pay?order_id=1', 'https://shop.example:+1/pay?order_id=1',
+    'https://shop.example:-1/pay?order_id=1', 'https://shop.example:0x10/pay?order_id=1', 'https://shop.example:1e3/pay?order_id=1', 'https://shop.example: 1/pay?order_id=1', 'upi://host:99999/pay?order_id=1', 'upi://:80/pay?order_id=1',
     'upi://?order_id=1&pay', 'https:///pay.example?order_id=1', 'https://pay.1/?order_id=1', 'https://1.pay/?order_id=1', 'https://x.apay/?order_id=1',
     'https://x.zpay/?order_id=1', 'https://x.Zpay/?order_id=1', 'https://pay.example./?order_id=1', 'https://pay.1./?order_id=1', 'https://x.0pay/?order_id=1',
     // Userinfo: "pay" in it, an "@" with no host, several "@", and astral characters the parser mangles.
@@ -80,7 +81,10 @@ describe('the fast payment decision', () => {
     'file://C:/pay/..?order_id=1', 'file://C|/pay?order_id=1', 'file:///C:/../pay?order_id=1', 'file:///C:/pay/../..?order_id=1', 'file:C:/pay/../../pay?order_id=1',
     'file://h:80/pay?order_id=1', 'file://u@h/pay?order_id=1', 'file://1.2.3.4/pay?order_id=1', 'file://pay.1/?order_id=1', 'file://pay:/?order_id=1',
     'file:\\\\pay\\..\\x?order_id=1', 'file:/C:/pay/%2e%2e?order_id=1', 'file://?order_id=1&pay', 'file:///?order_id=1&pay', 'file://pay?order_id=1',
+    'file:/pay\\..?order_id=1', 'file://C:\\pay\\..?order_id=1', 'file://h\\pay\\..?order_id=1', 'file://h/pay/..?order_id=1',
     'file://p%61y/?order_id=1', 'file://xn--pay/?order_id=1', 'FILE://Pay/?order_id=1', 'file:/\\pay/?order_id=1', 'file://CC:/?order_id=1&pay',
+    // No query, but a TAB or LF to remove and order_id after an "&".
+    'https://shop.example/pa\ty&order_id=1', 'https://shop.example/pay/x\n&order_id', 'upi:pa\ty&order_id=1',
     // VT, FF and "$", which the one-pass reading stops at though the parser keeps them.
     'https://shop.example/pay$?order_id=1', 'https://shop.example/x?order_id=1&$pay', 'https://shop.example/x?order_id=1$&pay', 'https://shop.example/pay\v?order_id\f',
     'https://shop.example/x?order_id=1#\vpay', 'https://shop.example/x?order_id=1&pay#$',
