@@ -6,12 +6,13 @@
  */
 import { ipv4HostParses } from './ipv4Host';
 
+/** Whether a part of a URL's text parses, and whether its text form holds "pay". */
 export interface HostReading {
   readonly valid: boolean;
   readonly pay: boolean;
 }
 
-const FAILS: HostReading = { valid: false, pay: false };
+export const FAILS: HostReading = { valid: false, pay: false };
 const PAY = 'pay';
 const LEFT_BRACKET = 0x5b;
 const DECODED = /[%\u0080-\uFFFF]/;

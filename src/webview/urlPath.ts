@@ -27,7 +27,6 @@ const SPECIAL_SEPARATORS = {
   doubleDotAfterDots: /[/\\]\.\.?[/\\]\.\.(?:[/\\]|$)/,
 };
 
-
 /** Where a path segment ends, from a given place: a special URL's also at a backslash. */
 export function segmentEnd(text: string, from: number, special: boolean): number {
   return stopOf((special ? SPECIAL_SEPARATORS : SEPARATORS).upTo, text, from);
@@ -68,7 +67,7 @@ function paySegmentStays(path: string, at: number, special: boolean, hasPercent:
   if (hasPercent && PERCENT_DOT.test(fromPay)) return false;
   if (fromPay.indexOf('..') === -1) return true;
   const separators = special ? SPECIAL_SEPARATORS : SEPARATORS;
-  const after = fromPay.slice(stopOf(separators.upTo, fromPay, 0));
+  const after = fromPay.slice(segmentEnd(fromPay, 0, special));
   separators.leadingDoubleDot.lastIndex = 0;
   if (separators.leadingDoubleDot.test(after)) return false;
   // A double-dot segment right after a dot segment holds "./.." or ".\..": most paths have neither, which one cheap pattern shows.

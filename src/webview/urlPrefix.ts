@@ -7,7 +7,7 @@
  * outside the forms worked out here (an IPv6 address, a non-ASCII or escaped
  * name) goes to the parser, alone.
  */
-import { opaqueHost, specialHost } from './hostText';
+import { FAILS, type HostReading, opaqueHost, specialHost } from './hostText';
 import { pathHasPay, segmentEnd } from './urlPath';
 import { stopOf } from './urlText';
 
@@ -20,12 +20,9 @@ const DIGITS = /^[0-9]*$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
 const DRIVE_LETTER = /^[A-Za-z][:|]$/;
 
-export interface Prefix {
-  readonly valid: boolean;
-  /** Whether the text form of scheme, authority and path contains "pay". */
-  readonly pay: boolean;
-}
-const INVALID: Prefix = { valid: false, pay: false };
+/** The reading of scheme, authority and path, as of a host: whether they parse, and "pay" in their text form. */
+export type Prefix = HostReading;
+const INVALID = FAILS;
 
 /** Validity, and "pay" in the text form, of everything before the query at `query`. */
 export function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean): Prefix {
