@@ -31,10 +31,15 @@ const HOSTS = [
   '127.0.0.1', '0x7f.1', '999.1.1.1', '[::1]', '[::pay]', '[1:2', 'user:pass@pay.example', 'pa@y.example', 'u@shop.example',
   'shop.example:443', 'shop.example:080', 'shop.example:99999', 'shop.example:8o', 'shop.example:', ':80', 'exa mple.com',
   'ｐａｙ.example', 'päy.example', 'PÄY.example', '%70ay.example', 'p%61y.example', 'shop%2eexample', '',
+  '[::1]:80', '[1:2:3:4:5:6:7:8]', '[::ffff:01.2.3.4]', '[::1]x', '[::1]]', '[::1.2.3.256]', 'pay\u0301.example', '%50AY.example', 'pa%79%CC%81',
+  'pay%C3.example', 'pay%2F.x', '%31.2.3.4', 'pa\u3002y', '\u0130pay', 'pay%00', 'pay%zz', 'a%3C%CC%B8pay', 'ма%D0%B3pay',
 ];
 
 // Userinfo, including an astral character, which the parser writes out with one of its own dropped.
-const USERINFO = ['pay@', 'u:pay@', 'pa:y@', 'p@ay@', ':@', '@', 'pay:@', '\u{1F600}pay@', 'pay\u{1F600}@', 'p%61y@', 'PAY@'];
+const USERINFO = [
+  'pay@', 'u:pay@', 'pa:y@', 'p@ay@', ':@', '@', 'pay:@', '\u{1F600}pay@', 'pay\u{1F600}@', 'p%61y@', 'PAY@',
+  '\u{1F600}\u{1F600}pay@', 'pay\u{1F600}\u{1F600}@', '\u{1F600}:pay@', 'x@\u{1F600}pay@', '\uD800pay@',
+];
 const userinfo = fc.oneof(
   { weight: 6, arbitrary: fc.constant('') },
   { weight: 2, arbitrary: fc.constantFrom(...USERINFO) },

@@ -76,6 +76,25 @@ describe('the fast payment decision', () => {
     'https://[::1]:80/pay?order_id=1', 'upi://[::1]:80/?order_id=1&pay', 'https://a[b:80/?order_id=1&pay', 'https://a]:80/?order_id=1&pay', 'upi://a[b:c]/?order_id=1&pay',
     'https://pay!:80/?order_id=1', 'https://pay!:8o/?order_id=1', 'upi://pay!:/?order_id=1', 'https://1.2.3.4:99999/?order_id=1&pay', 'https://1.2.3.4 /?order_id=1&pay',
     'https://a b.1/?order_id=1&pay', 'https://0x1g!.1/?order_id=1&pay', 'upi://1.2.3.4.5.6/pay?order_id=1',
+    // IPv6 addresses: ports after the first "]", and what fails around the brackets.
+    'https://[::1]/pay?order_id=1', 'https://[::1]:8080/?order_id=1&pay', 'https://[::1]:/?order_id=1&pay', 'upi://[::1]:99999/?order_id=1&pay',
+    'https://[::1]x:80/?order_id=1&pay', 'https://[::1]]/?order_id=1&pay', 'https://[::1/?order_id=1&pay', 'https://[::1][::2]/?order_id=1&pay',
+    'https://[::pay]/?order_id=1', 'https://u:pay@[::1]/?order_id=1', 'https://[1:2:3:4:5:6:7:8]:443/?order_id=1&pay', 'https://[::1.2.3.4]/?order_id=1&pay',
+    'https://[::1]%20/?order_id=1&pay', 'https://x[::1]/?order_id=1&pay', 'file://[::1]/pay?order_id=1', 'file://[::1/?order_id=1&pay', 'upi://[::1]/?order_id=1&pay',
+    // Names decoded, normalised and lower-cased: escapes, combining marks, controls and what the parser forbids after decoding.
+    'https://магазин.example/pay?order_id=1', 'https://%50AY.example/?order_id=1', 'https://pay\u0301.example/?order_id=1', 'https://pa%79%CC%81.example/?order_id=1',
+    'https://PA\u0178.example/?order_id=1', 'https://\u212Apay.example/?order_id=1', 'https://\u0130pay.example/?order_id=1', 'https://pa\u3002y.example/?order_id=1',
+    'https://a<\u0338pay.example/?order_id=1', 'https://a%3C%CC%B8pay.example/?order_id=1', 'https://pay%2F.example/?order_id=1', 'https://pay.example%3A80/?order_id=1',
+    'https://pay%25.example/?order_id=1', 'https://pay%4.example/?order_id=1', 'https://pay%.example/?order_id=1', 'https://pay%00.example/?order_id=1',
+    'https://pay%7F.example/?order_id=1', 'https://pay\uD800.example/?order_id=1', 'https://%EF%BB%BFpay.example/?order_id=1', 'https://%31.2.3.4/?order_id=1&pay',
+    'https://%31.2.3.999/?order_id=1&pay', 'https://pay.%31/?order_id=1', 'file://p%61y.example/?order_id=1', 'file://päy%2F/?order_id=1&pay',
+    // Escapes that are not UTF-8, which the parser decodes to U+FFFD.
+    'https://pay%C3.example/?order_id=1', 'https://pay%C0%AF.example/?order_id=1', 'https://pay%ED%A0%80.example/?order_id=1', 'https://pay%F4%90%80%80.example/?order_id=1',
+    'https://pa%79%80.example/?order_id=1', 'https://pay%C3é.example/?order_id=1',
+    // Userinfo with surrogate pairs, of which the parser keeps one unit fewer each, part by part.
+    'https://pay\u{1F600}\u{1F600}\u{1F600}@shop.example/x?order_id=1', 'https://\u{1F600}\u{1F600}pay@shop.example/x?order_id=1',
+    'https://\u{1F600}pay@x@shop.example/x?order_id=1', 'https://x@\u{1F600}apay@shop.example/x?order_id=1', 'https://\u{1F600}:pay@shop.example/x?order_id=1',
+    'https://pay@\u{1F600}@shop.example/x?order_id=1', 'https://\uD800pay@shop.example/x?order_id=1', 'https://\u{1F600}\uDC00pay@shop.example/x?order_id=1',
     // File URLs: hosts, drive letters (which ".." leaves), no host, and hosts a file URL cannot have.
     'file:pay?order_id=1', 'file:/pay?order_id=1', 'file://pay.example/?order_id=1', 'file://PAY.example/x?order_id=1', 'file://localhost/pay?order_id=1',
     'file://C:/pay/..?order_id=1', 'file://C|/pay?order_id=1', 'file:///C:/../pay?order_id=1', 'file:///C:/pay/../..?order_id=1', 'file:C:/pay/../../pay?order_id=1',

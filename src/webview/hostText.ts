@@ -1,10 +1,10 @@
 /**
- * How the URL parser reads a host it takes as written (no "%" escapes to
- * decode, no name to map to ASCII): whether it parses, and whether its text
- * form holds "pay". Null where only the parser can tell: an IPv6 address, or
- * a special URL's non-ASCII or escaped name.
+ * How the URL parser reads a host: whether it parses, and whether its text
+ * form holds "pay". Null only where a special URL's name has escapes that do
+ * not decode as UTF-8, which the parser alone reads.
  */
 import { ipv4HostParses } from './ipv4Host';
+import { ipv6AddressParses } from './ipv6Host';
 
 /** Whether a part of a URL's text parses, and whether its text form holds "pay". */
 export interface HostReading {
@@ -13,28 +13,68 @@ export interface HostReading {
 }
 
 export const FAILS: HostReading = { valid: false, pay: false };
+// An IPv4 or IPv6 address is written in digits, dots, hex digits and colons.
+const ADDRESS: HostReading = { valid: true, pay: false };
 const PAY = 'pay';
 const LEFT_BRACKET = 0x5b;
-const DECODED = /[%\u0080-\uFFFF]/;
-// The code points a host may not hold; a domain name, not even any other C0 control.
-const FORBIDDEN_IN_DOMAIN = /[\u0000-\u0020#/:<>?@[\\\]^|]/;
+const ESCAPED_OR_NON_ASCII = /[%\u0080-\uFFFF]/;
+const NON_ASCII = /[\u0080-\uFFFF]/;
+// A "%" without two hex digits after it stays in the name, which then fails.
+const STRAY_PERCENT = /%(?![0-9A-Fa-f]{2})/;
+// The code points a host may not hold; a domain name, not even any other C0 control nor "%".
+const FORBIDDEN_IN_DOMAIN = /[\u0000-\u0020#%/:<>?@[\\\]^|]/;
 const FORBIDDEN_IN_OPAQUE_HOST = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
 
 /** A special URL's host; `plain` when it is all ASCII letters, digits, dots and hyphens. */
 export function specialHost(host: string, plain: boolean): HostReading | null {
   if (host === '') return FAILS;
-  if (!plain && (host.charCodeAt(0) === LEFT_BRACKET || DECODED.test(host))) return null;
-  const ipv4 = ipv4HostParses(host);
-  // An IPv4 address is written in digits and dots.
-  if (ipv4 !== null) return ipv4 ? { valid: true, pay: false } : FAILS;
-  if (!plain && FORBIDDEN_IN_DOMAIN.test(host)) return FAILS;
-  // A domain name is lower-cased.
-  return { valid: true, pay: host.toLowerCase().includes(PAY) };
+  if (plain) return nameReading(host, true);
+  if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
+  const name = ESCAPED_OR_NON_ASCII.test(host) ? decodedName(host) : host;
+  if (name === null) return STRAY_PERCENT.test(host) ? FAILS : null;
+  return nameReading(name, false);
 }
 
 /** A non-special URL's host: kept as written, but for escapes of characters that are no letters. */
-export function opaqueHost(host: string, plain: boolean): HostReading | null {
-  if (!plain && host.charCodeAt(0) === LEFT_BRACKET) return null;
-  if (!plain && FORBIDDEN_IN_OPAQUE_HOST.test(host)) return FAILS;
+export function opaqueHost(host: string, plain: boolean): HostReading {
+  if (plain) return { valid: true, pay: host.includes(PAY) };
+  if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
+  if (FORBIDDEN_IN_OPAQUE_HOST.test(host)) return FAILS;
   return { valid: true, pay: host.includes(PAY) };
+}
+
+/** A host that starts with "[": an IPv6 address, or a failure. */
+function bracketedHost(host: string): HostReading {
+  const close = host.indexOf(']');
+  return close === host.length - 1 && ipv6AddressParses(host.slice(1, close)) ? ADDRESS : FAILS;
+}
+
+/**
+ * A special URL's host name, decoded: an IPv4 address, or a domain name,
+ * which is normalised (NFC) and lower-cased. `plain` when it is all ASCII
+ * letters, digits, dots and hyphens.
+ */
+function nameReading(name: string, plain: boolean): HostReading {
+  const ipv4 = ipv4HostParses(name);
+  if (ipv4 !== null) return ipv4 ? ADDRESS : FAILS;
+  if (!plain && FORBIDDEN_IN_DOMAIN.test(name)) return FAILS;
+  // The ideographic full stops the parser then turns into "." are no letters: they neither make "pay" nor break it.
+  const normalised = !plain && NON_ASCII.test(name) ? name.normalize('NFC') : name;
+  return { valid: true, pay: normalised.toLowerCase().includes(PAY) };
+}
+
+/**
+ * The name as the parser decodes it: its UTF-8 bytes with their escapes
+ * decoded, read back as UTF-8. The parser makes a lone surrogate U+FFFD,
+ * which is left as it is here: neither is a letter or composes with one.
+ * Null where the bytes are not well-formed UTF-8: the parser puts U+FFFD
+ * in place of what does not decode, and decodeURIComponent throws.
+ */
+function decodedName(host: string): string | null {
+  if (!host.includes('%')) return host;
+  try {
+    return decodeURIComponent(host);
+  } catch {
+    return null;
+  }
 }

@@ -3,9 +3,8 @@
  * (scheme, authority and path), decided from the text as the URL parser
  * (whatwg-url-minimum, which Expo installs) would read it. Parsing can fail
  * only in the scheme and the authority; the scheme and a special URL's host
- * are lower-cased, and the path keeps what its dot segments leave. A host
- * outside the forms worked out here (an IPv6 address, a non-ASCII or escaped
- * name) goes to the parser, alone.
+ * are lower-cased, and the path keeps what its dot segments leave. Only a
+ * host whose escapes do not decode as UTF-8 goes to the parser, alone.
  */
 import { FAILS, type HostReading, opaqueHost, specialHost } from './hostText';
 import { pathHasPay, segmentEnd } from './urlPath';
@@ -18,6 +17,9 @@ const BACKSLASH = 0x5c;
 const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
 const DIGITS = /^[0-9]*$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
+const SURROGATE_PAIRS = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
+const LEFT_BRACKET = 0x5b;
+const COLON = 0x3a;
 const DRIVE_LETTER = /^[A-Za-z][:|]$/;
 
 /** The reading of scheme, authority and path, as of a host: whether they parse, and "pay" in their text form. */
@@ -80,10 +82,7 @@ function filePrefix(text: string, rest: number, query: number, hasPercent: boole
 /**
  * Scheme and authority, the userinfo read here and the host by `hostHead`
  * or, alone, by the parser; null where the parser must read the whole.
- * Userinfo is what comes before the last "@", written out with every
- * character but a letter, digit or a few marks percent-encoded, so "pay" is
- * in it exactly when it is in the text. Only a surrogate breaks that: the
- * parser then drops a character of its own for each pair.
+ * Userinfo is what comes before the last "@".
  */
 function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean): Prefix | null {
   // The host's own characters, up to `simpleEnd`, hold no "@": one is looked for only past them.
@@ -92,12 +91,24 @@ function authorityHead(scheme: string, authority: string, simpleEnd: number, spe
   // An "@" with no host after it fails the parse, whatever the scheme.
   if (at !== -1 && host === '') return INVALID;
   const userinfo = at === -1 ? '' : authority.slice(0, at);
-  const userinfoPay = userinfo.includes(PAY);
-  if (userinfoPay && SURROGATE.test(userinfo)) return null;
+  const userinfoPay = userinfoHasPay(userinfo);
   const hostEnd = at === -1 ? simpleEnd : stopOf(SIMPLE_HOST_CHARACTERS, host, 0);
   // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
   const head = hostHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
   return userinfoPay && head.valid ? { valid: true, pay: true } : head;
+}
+
+/**
+ * Whether "pay" is in the userinfo as the parser writes it out: every
+ * character but a letter, digit or a few marks percent-encoded, so "pay" is
+ * in it where it is in the text. But the parser counts each part between
+ * "@"s in code points and copies that many UTF-16 units, so for each
+ * surrogate pair it loses the part's last unit.
+ */
+function userinfoHasPay(userinfo: string): boolean {
+  if (!userinfo.includes(PAY)) return false;
+  if (!SURROGATE.test(userinfo)) return true;
+  return userinfo.split('@').some((part) => part.slice(0, part.replace(SURROGATE_PAIRS, '.').length).includes(PAY));
 }
 
 /**
@@ -106,14 +117,20 @@ function authorityHead(scheme: string, authority: string, simpleEnd: number, spe
  * characters (letters, digits, dots and hyphens) end in `hostAndPort`.
  */
 function hostHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
-  // The port follows the first ":". A "[" before it makes the host an IPv6 address or a failure, which the host reading tells.
-  const colon = hostAndPort.indexOf(':', hostEnd);
+  // The port follows the first ":" outside brackets. A host that starts with "[" is an IPv6 address, or fails unless its first "]" ends it.
+  const colon = hostAndPort.charCodeAt(0) === LEFT_BRACKET ? portColonOfAddress(hostAndPort) : hostAndPort.indexOf(':', hostEnd);
   const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
   const plain = hostEnd >= host.length;
   const read = special ? specialHost(host, plain) : opaqueHost(host, plain);
   if (read === null || !read.valid) return read;
   if (colon !== -1 && (host === '' || !portParses(hostAndPort.slice(colon + 1)))) return INVALID;
   return { valid: true, pay: scheme.includes(PAY) || read.pay };
+}
+
+/** Where the port's ":" is after a host in brackets: right after its first "]", or none (-1). */
+function portColonOfAddress(hostAndPort: string): number {
+  const close = hostAndPort.indexOf(']');
+  return close !== -1 && hostAndPort.charCodeAt(close + 1) === COLON ? close + 1 : -1;
 }
 
 /** Digits, if any, up to 65535. */
