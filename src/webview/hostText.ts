@@ -5,6 +5,7 @@
  */
 import { ipv4HostParses } from './ipv4Host';
 import { ipv6AddressParses } from './ipv6Host';
+import { stopOf } from './urlText';
 
 /** Whether a part of a URL's text parses, and whether its text form holds "pay". */
 export interface HostReading {
@@ -17,12 +18,13 @@ export const FAILS: HostReading = { valid: false, pay: false };
 const ADDRESS: HostReading = { valid: true, pay: false };
 const PAY = 'pay';
 const LEFT_BRACKET = 0x5b;
+const RIGHT_BRACKET = 0x5d;
 const ESCAPED_OR_NON_ASCII = /[%\u0080-\uFFFF]/;
 const NON_ASCII = /[\u0080-\uFFFF]/;
 // A "%" without two hex digits after it stays in the name, which then fails.
 const STRAY_PERCENT = /%(?![0-9A-Fa-f]{2})/;
-// The code points a host may not hold; a domain name, not even any other C0 control nor "%".
-const FORBIDDEN_IN_DOMAIN = /[\u0000-\u0020#%/:<>?@[\\\]^|]/;
+// Up to a code point a host may not hold; in a domain name, nor any other C0 control nor "%". A scan, as the cheaper form on Hermes.
+const UP_TO_FORBIDDEN_IN_DOMAIN = /[^\0-\x20#%/:<>-@[-^|]*/y;
 const FORBIDDEN_IN_OPAQUE_HOST = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
 
 /** A special URL's host; `plain` when it is all ASCII letters, digits, dots and hyphens. */
@@ -45,8 +47,8 @@ export function opaqueHost(host: string, plain: boolean): HostReading {
 
 /** A host that starts with "[": an IPv6 address, or a failure. */
 function bracketedHost(host: string): HostReading {
-  const close = host.indexOf(']');
-  return close === host.length - 1 && ipv6AddressParses(host.slice(1, close)) ? ADDRESS : FAILS;
+  // A "]" inside fails the address reading too.
+  return host.charCodeAt(host.length - 1) === RIGHT_BRACKET && ipv6AddressParses(host.slice(1, -1)) ? ADDRESS : FAILS;
 }
 
 /**
@@ -57,7 +59,7 @@ function bracketedHost(host: string): HostReading {
 function nameReading(name: string, plain: boolean): HostReading {
   const ipv4 = ipv4HostParses(name);
   if (ipv4 !== null) return ipv4 ? ADDRESS : FAILS;
-  if (!plain && FORBIDDEN_IN_DOMAIN.test(name)) return FAILS;
+  if (!plain && stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, name, 0) < name.length) return FAILS;
   // The ideographic full stops the parser then turns into "." are no letters: they neither make "pay" nor break it.
   const normalised = !plain && NON_ASCII.test(name) ? name.normalize('NFC') : name;
   return { valid: true, pay: normalised.toLowerCase().includes(PAY) };

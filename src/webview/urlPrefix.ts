@@ -108,7 +108,16 @@ function authorityHead(scheme: string, authority: string, simpleEnd: number, spe
 function userinfoHasPay(userinfo: string): boolean {
   if (!userinfo.includes(PAY)) return false;
   if (!SURROGATE.test(userinfo)) return true;
-  return userinfo.split('@').some((part) => part.slice(0, part.replace(SURROGATE_PAIRS, '.').length).includes(PAY));
+  return userinfo.split('@').some(keepsPay);
+}
+
+/** Whether the parser's copy of a part of the userinfo, as many units as it has code points, holds "pay". */
+function keepsPay(part: string): boolean {
+  const pay = part.indexOf(PAY);
+  if (pay === -1) return false;
+  // Each pair after the first "pay" takes two units of what follows it, and loses one.
+  if (!SURROGATE.test(part.slice(0, pay))) return true;
+  return pay + PAY.length <= part.replace(SURROGATE_PAIRS, '.').length;
 }
 
 /**
