@@ -90,7 +90,9 @@ describe('the fast payment decision', () => {
     'https://%31.2.3.999/?order_id=1&pay', 'https://pay.%31/?order_id=1', 'file://p%61y.example/?order_id=1', 'file://päy%2F/?order_id=1&pay',
     // Escapes that are not UTF-8, which the parser decodes to U+FFFD.
     'https://pay%C3.example/?order_id=1', 'https://pay%C0%AF.example/?order_id=1', 'https://pay%ED%A0%80.example/?order_id=1', 'https://pay%F4%90%80%80.example/?order_id=1',
-    'https://pa%79%80.example/?order_id=1', 'https://pay%C3é.example/?order_id=1',
+    'https://pa%79%80.example/?order_id=1', 'https://pay%C3é.example/?order_id=1', 'https://%C3pay.example/?order_id=1', 'https://%C3PAY/?order_id=1',
+    'https://%C3.example/?order_id=1&pay', 'https://pa%C3y.example/?order_id=1', 'https://pa%79%C3.x/?order_id=1', 'https://pay%CC%81%C3/?order_id=1',
+    'https://1.2.3.%C3/?order_id=1&pay', 'https://%C3.1/?order_id=1&pay', 'https://%C3.%31/?order_id=1&pay', 'https://%C3%2Fpay/?order_id=1', 'https://%C3%00/?order_id=1&pay',
     // Userinfo with surrogate pairs, of which the parser keeps one unit fewer each, part by part.
     'https://pay\u{1F600}\u{1F600}\u{1F600}@shop.example/x?order_id=1', 'https://\u{1F600}\u{1F600}pay@shop.example/x?order_id=1',
     'https://\u{1F600}pay@x@shop.example/x?order_id=1', 'https://x@\u{1F600}apay@shop.example/x?order_id=1', 'https://\u{1F600}:pay@shop.example/x?order_id=1',

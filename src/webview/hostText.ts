@@ -1,7 +1,8 @@
 /**
  * How the URL parser reads a host: whether it parses, and whether its text
- * form holds "pay". Null only where a special URL's name has escapes that do
- * not decode as UTF-8, which the parser alone reads.
+ * form holds "pay". Null only where a special URL's name has escapes that
+ * are not UTF-8 and a "pay" followed by a non-ASCII character, which the
+ * parser alone reads.
  */
 import { ipv4HostParses } from './ipv4Host';
 import { ipv6AddressParses } from './ipv6Host';
@@ -21,6 +22,7 @@ const LEFT_BRACKET = 0x5b;
 const RIGHT_BRACKET = 0x5d;
 const ESCAPED_OR_NON_ASCII = /[%\u0080-\uFFFF]/;
 const NON_ASCII = /[\u0080-\uFFFF]/;
+const PAY_NOT_BEFORE_NON_ASCII = /pay(?![\u0080-\uFFFF])/;
 // A "%" without two hex digits after it stays in the name, which then fails.
 const STRAY_PERCENT = /%(?![0-9A-Fa-f]{2})/;
 // Up to a code point a host may not hold; in a domain name, nor any other C0 control nor "%". A scan, as the cheaper form on Hermes.
@@ -33,8 +35,8 @@ export function specialHost(host: string, plain: boolean): HostReading | null {
   if (plain) return nameReading(host, true);
   if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
   const name = ESCAPED_OR_NON_ASCII.test(host) ? decodedName(host) : host;
-  if (name === null) return STRAY_PERCENT.test(host) ? FAILS : null;
-  return nameReading(name, false);
+  if (name !== null) return nameReading(name, false);
+  return STRAY_PERCENT.test(host) ? FAILS : undecodableName(host);
 }
 
 /** A non-special URL's host: kept as written, but for escapes of characters that are no letters. */
@@ -57,12 +59,33 @@ function bracketedHost(host: string): HostReading {
  * letters, digits, dots and hyphens.
  */
 function nameReading(name: string, plain: boolean): HostReading {
+  // The ideographic full stops the parser then turns into "." are no letters: they neither make "pay" nor break it.
+  return addressOrFailure(name, plain) ?? { valid: true, pay: (!plain && NON_ASCII.test(name) ? name.normalize('NFC') : name).toLowerCase().includes(PAY) };
+}
+
+/** The reading of a name that is an IPv4 address or fails; null for a domain name. */
+function addressOrFailure(name: string, plain: boolean): HostReading | null {
   const ipv4 = ipv4HostParses(name);
   if (ipv4 !== null) return ipv4 ? ADDRESS : FAILS;
-  if (!plain && stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, name, 0) < name.length) return FAILS;
-  // The ideographic full stops the parser then turns into "." are no letters: they neither make "pay" nor break it.
-  const normalised = !plain && NON_ASCII.test(name) ? name.normalize('NFC') : name;
-  return { valid: true, pay: normalised.toLowerCase().includes(PAY) };
+  return !plain && stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, name, 0) < name.length ? FAILS : null;
+}
+
+/**
+ * A name with escapes, all of two hex digits, that are not UTF-8: the
+ * parser decodes what is not to U+FFFD. `unescape` decodes each escape to
+ * one character instead, which leaves the same ASCII characters, each next
+ * to the same ones, and some non-ASCII character wherever the parser has
+ * one. That tells the address or failure, and "pay" wherever one is
+ * followed by ASCII or nothing, since only a mark after its "y" could
+ * compose with it. Null for a "pay" followed only by non-ASCII.
+ */
+function undecodableName(host: string): HostReading | null {
+  const bytewise = unescape(host);
+  const read = addressOrFailure(bytewise, false);
+  if (read !== null) return read;
+  const lowerCased = bytewise.toLowerCase();
+  if (PAY_NOT_BEFORE_NON_ASCII.test(lowerCased)) return { valid: true, pay: true };
+  return lowerCased.includes(PAY) ? null : { valid: true, pay: false };
 }
 
 /**
