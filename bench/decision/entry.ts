@@ -27,6 +27,7 @@ export const CASES: [string, string][] = [
   ['2 kB payment query', sized(2 * KB, 'https://shop.example/pay?', 'k=v&', '&order_id=1')],
   ['IPv6 host', 'https://[2001:db8::1]:8443/checkout/pay?order_id=42'],
   ['non-ASCII host', 'https://магазин.example/checkout/pay?order_id=42'],
+  ['2 kB host', wholeUnits(2 * KB, 'https://', 'shopping.', 'example/?order_id=1')],
   ['2 kB non-ASCII host', wholeUnits(2 * KB, 'https://', 'магазин.', 'example/?order_id=1')],
   ['2 kB escaped host', wholeUnits(2 * KB, 'https://', '%D0%BC.', 'example/?order_id=1')],
   ['2 kB escaped host, not UTF-8', wholeUnits(2 * KB, 'https://', '%D0.', 'example/?order_id=1')],
