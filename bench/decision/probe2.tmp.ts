@@ -1,12 +1,24 @@
-import '../../scripts/shippedRuntime';
-import { needsHandOff } from '../../src/webview/decision';
-import { specialHost } from '../../src/webview/hostText';
-import { readPrefix } from '../../src/webview/urlPrefix';
 declare const print: (l: string) => void;
 function per(run: () => unknown, ms = 500) { const s = Date.now(); let n = 0; do { run(); n++; } while (Date.now() - s < ms); return ((Date.now() - s) / n * 1000).toFixed(1); }
-for (const unit of ['магазин.', '%D0%BC.', 'shopping.']) {
-  const host = unit.repeat(Math.floor(2000 / unit.length)) + 'example';
-  const url = `https://${host}/?order_id=1`;
-  const q = url.indexOf('?');
-  print(`${unit} whole ${per(() => needsHandOff(url))} us; readPrefix ${per(() => readPrefix(url, 'https', q, false))}; specialHost ${per(() => specialHost(host, false))}; normalize ${per(() => host.normalize('NFC'))}; lower ${per(() => host.toLowerCase())}; decode ${per(() => decodeURIComponent(host))}; includes ${per(() => host.includes('pay'))}`);
-}
+const KB = 1024;
+const fill = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
+const sized = (total: number, head: string, unit: string, tail: string) => head + fill(unit, total - head.length - tail.length) + tail;
+const t = sized(2 * KB, 'https://shop.example/x?', '%6Brder_id=1&', '&p%61y&order%5Fid');
+const q = t.indexOf('?');
+const ORDER_ID_NAME = /&(?:o|%6[Ff])(?:r|%72)(?:d|%64)(?:e|%65)(?:r|%72)(?:_|%5[Ff])(?:i|%69)(?:d|%64)(?=[=&]|$)/;
+const PAY_NAME = /&(?:p|%70)(?:a|%61)(?:y|%79)(?=[=&]|$)/;
+const BOTH = /&(?:(?:o|%6[Ff])(?:r|%72)(?:d|%64)(?:e|%65)(?:r|%72)(?:_|%5[Ff])(?:i|%69)(?:d|%64)|(?:p|%70)(?:a|%61)(?:y|%79))(?=[=&]|$)/g;
+const LC = /[^\t-\r#]*/y;
+const names = `&${t.slice(q + 1)}`;
+print('cheapest scan ' + per(() => { LC.lastIndex = 0; LC.test(t); return LC.lastIndex; }));
+print('indexOf order_id ' + per(() => t.indexOf('order_id', q + 1)));
+print('indexOf pay ' + per(() => t.indexOf('pay', q + 1)));
+print('ORDER_ID_NAME ' + per(() => ORDER_ID_NAME.test(names)));
+print('PAY_NAME ' + per(() => PAY_NAME.test(names)));
+print('BOTH all ' + per(() => { BOTH.lastIndex = 0; let n = 0; while (BOTH.test(names)) n++; return n; }));
+const d = sized(2 * KB, 'https://shop.example/pay/', 'a/./b/../', '?order_id=1');
+const DTD = /\.[/\\]\.\./;
+print('dots regex ' + per(() => DTD.test(d)));
+print('dots indexOf ' + per(() => d.indexOf('./..')));
+print('dots indexOf backslash ' + per(() => d.indexOf('\\')));
+print('dots plain scan ' + per(() => { const r = /[^\t-\r#-%?]*/y; r.lastIndex = 0; r.test(d); return r.lastIndex; }));

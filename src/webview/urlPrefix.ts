@@ -15,6 +15,9 @@ const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'ws
 const SLASH = 0x2f;
 const BACKSLASH = 0x5c;
 const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
+const UP_TO_SEPARATOR_OR_AT = /[^/@]*/y;
+const SPECIAL_UP_TO_SEPARATOR_OR_AT = /[^/\\@]*/y;
+const AT = 0x40;
 const DIGITS = /^[0-9]*$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
 const SURROGATE_PAIRS = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
@@ -43,13 +46,16 @@ export function readPrefix(text: string, scheme: string, query: number, hasPerce
     const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false, hasPercent) : path.includes(PAY));
     return { valid: true, pay };
   }
-  // The authority ends at the path's first separator, or at the query; it is
-  // looked for past the host's own characters, which most authorities are.
+  // The authority ends at the path's first separator, or at the query. It is
+  // looked for past the host's own characters, which most authorities are,
+  // and on the way to it an "@".
   const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, authority);
-  const separator = segmentEnd(text, simpleEnd, special);
+  const stop = stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, simpleEnd);
+  const hasAt = stop < query && text.charCodeAt(stop) === AT;
+  const separator = hasAt ? segmentEnd(text, stop, special) : stop;
   const pathStart = separator < query ? separator : query;
   const head =
-    authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
+    authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special, hasAt) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
 }
@@ -84,9 +90,8 @@ function filePrefix(text: string, rest: number, query: number, hasPercent: boole
  * or, alone, by the parser; null where the parser must read the whole.
  * Userinfo is what comes before the last "@".
  */
-function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean): Prefix | null {
-  // The host's own characters, up to `simpleEnd`, hold no "@": one is looked for only past them.
-  const at = authority.indexOf('@', simpleEnd) === -1 ? -1 : authority.lastIndexOf('@');
+function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean, hasAt: boolean): Prefix | null {
+  const at = hasAt ? authority.lastIndexOf('@') : -1;
   const host = at === -1 ? authority : authority.slice(at + 1);
   // An "@" with no host after it fails the parse, whatever the scheme.
   if (at !== -1 && host === '') return INVALID;
