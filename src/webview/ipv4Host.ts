@@ -1,6 +1,6 @@
 /**
- * The URL parser's IPv4 reading of a host it takes as written (ASCII, no
- * "%"): a host whose last label is a number is an IPv4 address, of at
+ * The URL parser's IPv4 reading of a host name, once decoded: a name
+ * whose last label is a number is an IPv4 address, of at
  * most four numbers (decimal, octal after a "0", hex after "0x"), each but
  * the last under 256 and the last filling the bytes left. Its text form is
  * digits and dots only.

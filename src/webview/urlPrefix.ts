@@ -4,7 +4,7 @@
  * (whatwg-url-minimum, which Expo installs) would read it. Parsing can fail
  * only in the scheme and the authority; the scheme and a special URL's host
  * are lower-cased, and the path keeps what its dot segments leave. Only a
- * host whose escapes do not decode as UTF-8 goes to the parser, alone.
+ * host that `specialHost` cannot read goes to the parser, alone.
  */
 import { FAILS, type HostReading, opaqueHost, specialHost } from './hostText';
 import { pathHasPay, segmentEnd } from './urlPath';
