@@ -18,6 +18,8 @@ describe('the IPv4 reading of a host', () => {
     '1.2.3.4.', '1.2.3.4..', '1.2.3.4.5', '1.2.3.4.5.', '1.2.3.4.0', '1.2.3.4.5.0', 'a.b.c.d.e.1', '1..2', '.1', 'a.1', 'a.1.', 'pay.1', 'x.0x', 'x.09',
     // Not a number at the end: a domain name, whatever comes before.
     '1.pay', '1.2.3.a', 'shop.example', '1.2.3.0x1g', '999.1.1.1x',
+    // Digits that are not ASCII, as a decoded name may hold: no number, wherever they are.
+    '1.2.3.\u0664', '\uFF11.2.3.4', '1.2.3.4\uFF0E',
   ])('reads %j as the parser does', (host) => {
     expect(ipv4HostParses(host)).toBe(parserReading(host));
   });
