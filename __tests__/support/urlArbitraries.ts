@@ -32,7 +32,7 @@ const HOSTS = [
   'shop.example:443', 'shop.example:080', 'shop.example:99999', 'shop.example:8o', 'shop.example:', ':80', 'exa mple.com',
   'ｐａｙ.example', 'päy.example', 'PÄY.example', '%70ay.example', 'p%61y.example', 'shop%2eexample', '',
   '[::1]:80', '[1:2:3:4:5:6:7:8]', '[::ffff:01.2.3.4]', '[::1]x', '[::1]]', '[::1.2.3.256]', 'pay\u0301.example', '%50AY.example', 'pa%79%CC%81',
-  'pay%C3.example', 'pay%2F.x', '%31.2.3.4', 'pa\u3002y', '\u0130pay', 'pay%00', 'pay%zz', 'a%3C%CC%B8pay', 'ма%D0%B3pay',
+  'pay%C3.example', '%C3pay.x', '%C3.1', 'pay%2F.x', '%31.2.3.4', 'pa\u3002y', '\u0130pay', 'pay%00', 'pay%zz', 'a%3C%CC%B8pay', 'ма%D0%B3pay',
 ];
 
 // Userinfo, including an astral character, which the parser writes out with one of its own dropped.
