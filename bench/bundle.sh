@@ -26,4 +26,4 @@ node -e 'const f=process.argv[1]; const p=require(f); p.main="baselineEntry.tsx"
 app=$(bundle_size "$work/app")
 base=$(bundle_size "$work/baseline")
 printf 'bundle      bytes\n'
-printf 'app         %s\nbaseline    %s\nratio       %s\n' "$app" "$base" "$(node -p "($app / $base).toFixed(3)")"
+printf 'app         %s\nbaseline    %s\nratio       %s\n' "$app" "$base" "$(node -p "($app / $base).toFixed(4)")"

@@ -78,7 +78,7 @@ describe('the fast payment decision', () => {
     'https://a b.1/?order_id=1&pay', 'https://0x1g!.1/?order_id=1&pay', 'upi://1.2.3.4.5.6/pay?order_id=1',
     // IPv6 addresses: ports after the first "]", and what fails around the brackets.
     'https://[::1]/pay?order_id=1', 'https://[::1]:8080/?order_id=1&pay', 'https://[::1]:/?order_id=1&pay', 'upi://[::1]:99999/?order_id=1&pay',
-    'https://[::1]x:80/?order_id=1&pay', 'https://[::1]]/?order_id=1&pay', 'https://[::1/?order_id=1&pay', 'https://[::1][::2]/?order_id=1&pay',
+    'https://[::1]x:80/?order_id=1&pay', 'https://[::1]]/?order_id=1&pay', 'https://[::1]:80]/?order_id=1&pay', 'https://[::1]x]:80/?order_id=1&pay', 'https://[::1/?order_id=1&pay', 'https://[::1][::2]/?order_id=1&pay',
     'https://[::pay]/?order_id=1', 'https://u:pay@[::1]/?order_id=1', 'https://[1:2:3:4:5:6:7:8]:443/?order_id=1&pay', 'https://[::1.2.3.4]/?order_id=1&pay',
     'https://[::1]%20/?order_id=1&pay', 'https://x[::1]/?order_id=1&pay', 'file://[::1]/pay?order_id=1', 'file://[::1/?order_id=1&pay', 'upi://[::1]/?order_id=1&pay',
     // Names decoded, normalised and lower-cased: escapes, combining marks, controls and what the parser forbids after decoding.

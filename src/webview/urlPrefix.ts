@@ -131,7 +131,7 @@ function keepsPay(part: string): boolean {
  * characters (letters, digits, dots and hyphens) end in `hostAndPort`.
  */
 function hostHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
-  // The port follows the first ":" outside brackets. A host that starts with "[" is an IPv6 address, or fails unless its first "]" ends it.
+  // The port follows the first ":" outside brackets. A host that starts with "[" is an IPv6 address, or fails.
   const colon = hostAndPort.charCodeAt(0) === LEFT_BRACKET ? portColonOfAddress(hostAndPort) : hostAndPort.indexOf(':', hostEnd);
   const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
   const plain = hostEnd >= host.length;
@@ -141,9 +141,14 @@ function hostHead(scheme: string, hostAndPort: string, hostEnd: number, special:
   return { valid: true, pay: scheme.includes(PAY) || read.pay };
 }
 
-/** Where the port's ":" is after a host in brackets: right after its first "]", or none (-1). */
+/**
+ * Where the port's ":" is after a host in brackets: right after its "]", or
+ * none (-1). With two "]" or more, the host fails however it is cut, for an
+ * address holds none and a port is digits only; so the last one, looked for
+ * from the end, serves.
+ */
 function portColonOfAddress(hostAndPort: string): number {
-  const close = hostAndPort.indexOf(']');
+  const close = hostAndPort.lastIndexOf(']');
   return close !== -1 && hostAndPort.charCodeAt(close + 1) === COLON ? close + 1 : -1;
 }
 
