@@ -59,8 +59,11 @@ function bracketedHost(host: string): HostReading {
  * letters, digits, dots and hyphens.
  */
 function nameReading(name: string, plain: boolean): HostReading {
+  const read = addressOrFailure(name, plain);
+  if (read !== null) return read;
   // The ideographic full stops the parser then turns into "." are no letters: they neither make "pay" nor break it.
-  return addressOrFailure(name, plain) ?? { valid: true, pay: (!plain && NON_ASCII.test(name) ? name.normalize('NFC') : name).toLowerCase().includes(PAY) };
+  const normalised = !plain && NON_ASCII.test(name) ? name.normalize('NFC') : name;
+  return { valid: true, pay: normalised.toLowerCase().includes(PAY) };
 }
 
 /** The reading of a name that is an IPv4 address or fails; null for a domain name. */

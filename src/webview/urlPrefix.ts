@@ -120,7 +120,7 @@ function userinfoHasPay(userinfo: string): boolean {
 function keepsPay(part: string): boolean {
   const pay = part.indexOf(PAY);
   if (pay === -1) return false;
-  // Each pair after the first "pay" takes two units of what follows it, and loses one.
+  // With no pair before the first "pay", it is kept: each pair after it is two units of what follows, of which one is lost.
   if (!SURROGATE.test(part.slice(0, pay))) return true;
   return pay + PAY.length <= part.replace(SURROGATE_PAIRS, '.').length;
 }
