@@ -96,7 +96,7 @@ describe('the fast payment decision', () => {
     // Userinfo with surrogate pairs, of which the parser keeps one unit fewer each, part by part.
     'https://pay\u{1F600}\u{1F600}\u{1F600}@shop.example/x?order_id=1', 'https://\u{1F600}\u{1F600}pay@shop.example/x?order_id=1',
     'https://\u{1F600}pay@x@shop.example/x?order_id=1', 'https://x@\u{1F600}apay@shop.example/x?order_id=1', 'https://\u{1F600}:pay@shop.example/x?order_id=1',
-    'https://pay@\u{1F600}@shop.example/x?order_id=1', 'https://\u{1F600}pay\u{1F600}\u{1F600}@shop.example/x?order_id=1', 'https://\uD800pay@shop.example/x?order_id=1', 'https://\u{1F600}\uDC00pay@shop.example/x?order_id=1',
+    'https://pay@\u{1F600}@shop.example/x?order_id=1', 'https://u@pay\u0301.example/x?order_id=1', 'https://\u{1F600}pay\u{1F600}\u{1F600}@shop.example/x?order_id=1', 'https://\uD800pay@shop.example/x?order_id=1', 'https://\u{1F600}\uDC00pay@shop.example/x?order_id=1',
     // File URLs: hosts, drive letters (which ".." leaves), no host, and hosts a file URL cannot have.
     'file:pay?order_id=1', 'file:/pay?order_id=1', 'file://pay.example/?order_id=1', 'file://PAY.example/x?order_id=1', 'file://localhost/pay?order_id=1',
     'file://C:/pay/..?order_id=1', 'file://C|/pay?order_id=1', 'file:///C:/../pay?order_id=1', 'file:///C:/pay/../..?order_id=1', 'file:C:/pay/../../pay?order_id=1',

@@ -54,8 +54,7 @@ export function readPrefix(text: string, scheme: string, query: number, hasPerce
   const hasAt = stop < query && text.charCodeAt(stop) === AT;
   const separator = hasAt ? segmentEnd(text, stop, special) : stop;
   const pathStart = separator < query ? separator : query;
-  const head =
-    authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special, hasAt) ?? parsedPrefix(`${text.slice(0, pathStart)}/`);
+  const head = authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special, hasAt);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
 }
@@ -87,10 +86,9 @@ function filePrefix(text: string, rest: number, query: number, hasPercent: boole
 
 /**
  * Scheme and authority, the userinfo read here and the host by `hostHead`
- * or, alone, by the parser; null where the parser must read the whole.
- * Userinfo is what comes before the last "@".
+ * or, alone, by the parser. Userinfo is what comes before the last "@".
  */
-function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean, hasAt: boolean): Prefix | null {
+function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean, hasAt: boolean): Prefix {
   const at = hasAt ? authority.lastIndexOf('@') : -1;
   const host = at === -1 ? authority : authority.slice(at + 1);
   // An "@" with no host after it fails the parse, whatever the scheme.
