@@ -20,7 +20,6 @@ const ADDRESS: HostReading = { valid: true, pay: false };
 const PAY = 'pay';
 const LEFT_BRACKET = 0x5b;
 const RIGHT_BRACKET = 0x5d;
-const ESCAPED_OR_NON_ASCII = /[%\u0080-\uFFFF]/;
 const NON_ASCII = /[\u0080-\uFFFF]/;
 const PAY_NOT_BEFORE_NON_ASCII = /pay(?![\u0080-\uFFFF])/;
 // A "%" without two hex digits after it stays in the name, which then fails.
@@ -34,7 +33,7 @@ export function specialHost(host: string, plain: boolean): HostReading | null {
   if (host === '') return FAILS;
   if (plain) return nameReading(host, true);
   if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
-  const name = ESCAPED_OR_NON_ASCII.test(host) ? decodedName(host) : host;
+  const name = decodedName(host);
   if (name !== null) return nameReading(name, false);
   return STRAY_PERCENT.test(host) ? FAILS : undecodableName(host);
 }
