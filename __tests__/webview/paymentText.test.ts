@@ -93,6 +93,12 @@ describe('the fast payment decision', () => {
     'https://pa%79%80.example/?order_id=1', 'https://pay%C3é.example/?order_id=1', 'https://%C3pay.example/?order_id=1', 'https://%C3PAY/?order_id=1',
     'https://%C3.example/?order_id=1&pay', 'https://pa%C3y.example/?order_id=1', 'https://pa%79%C3.x/?order_id=1', 'https://pay%CC%81%C3/?order_id=1',
     'https://1.2.3.%C3/?order_id=1&pay', 'https://%C3.1/?order_id=1&pay', 'https://%C3.%31/?order_id=1&pay', 'https://%C3%2Fpay/?order_id=1', 'https://%C3%00/?order_id=1&pay',
+    // A "%u" escape, which unescape reads and the parser does not.
+    'https://%u0070ay.%C3/?order_id=1', 'https://%u0061%C3/?order_id=1&pay', 'https://pay%u0301%C3/?order_id=1', 'https://%U0070ay.%C3/?order_id=1', 'https://%u00%C3/?order_id=1&pay',
+    // Non-ASCII names read past their letters: ports, userinfo, separators and what a domain may not hold.
+    'https://päy.example:80/?order_id=1', 'https://päy.example:8x/?order_id=1', 'https://ü@päy.example/?order_id=1', 'https://ü:pay@shop.example/?order_id=1',
+    'https://ä;pay=1/?order_id=1', 'https://ä%70ay.example/?order_id=1', 'https://ä<pay/?order_id=1', 'https://äpay\\x?order_id=1', 'https://ä\\pay?order_id=1',
+    'https://ä[pay]/?order_id=1', 'https://ä?order_id=1&pay', 'https://PAY\u0301x.example/?order_id=1', 'https://pa\u00ffpay\u0301.pay/?order_id=1',
     // Userinfo with surrogate pairs, of which the parser keeps one unit fewer each, part by part.
     'https://pay\u{1F600}\u{1F600}\u{1F600}@shop.example/x?order_id=1', 'https://\u{1F600}\u{1F600}pay@shop.example/x?order_id=1',
     'https://\u{1F600}pay@x@shop.example/x?order_id=1', 'https://x@\u{1F600}apay@shop.example/x?order_id=1', 'https://\u{1F600}:pay@shop.example/x?order_id=1',
@@ -112,6 +118,7 @@ describe('the fast payment decision', () => {
     // Ends to trim, and marks only in the fragment.
     'https://shop.example/pay?order_id ', ' https://shop.example/pay?order_id', '\u0000https://shop.example/pay?order_id\u001f',
     'https://shop.example/x?order_id=1#pa\ty', 'https://shop.example/x?order_id=1#%70ay', 'https://shop.example/x?order_id=1#pay%',
+    'https://shop.example/%70\t?order_id=1&pay', 'https://shop.example/x%41?order_id=1#\tpay', 'https://sh\top.example/x%41?order_id=1',
     // Names: underscores before order_id, and order_id only in a value or the fragment.
     `https://shop.example/pay?${many('a_=1&', 10)}order_id=1`, `https://shop.example/pay?${many('a_=1&', 10)}xorder_id=1`,
     `https://shop.example/pay?${many('_', 10)}&order_id`, `https://shop.example/pay?${many('a_&', 10)}#order_id`, 'https://shop.example/pay?order_order_id',

@@ -20,25 +20,40 @@ const ADDRESS: HostReading = { valid: true, pay: false };
 const PAY = 'pay';
 const LEFT_BRACKET = 0x5b;
 const RIGHT_BRACKET = 0x5d;
-const NON_ASCII = /[\u0080-\uFFFF]/;
 const PAY_NOT_BEFORE_NON_ASCII = /pay(?![\u0080-\uFFFF])/;
-// A "%" without two hex digits after it stays in the name, which then fails.
-const STRAY_PERCENT = /%(?![0-9A-Fa-f]{2})/;
 // Up to a code point a host may not hold; in a domain name, nor any other C0 control nor "%". A scan, as the cheaper form on Hermes.
 const UP_TO_FORBIDDEN_IN_DOMAIN = /[^\0-\x20#%/:<>-@[-^|]*/y;
 const FORBIDDEN_IN_OPAQUE_HOST = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
 
-/** A special URL's host; `plain` when it is all ASCII letters, digits, dots and hyphens. */
-export function specialHost(host: string, plain: boolean): HostReading | null {
+/**
+ * A special URL's host; `allowed` when it is known to hold none of the code
+ * points a domain may not, nor "%" (see `domainCharactersEnd`).
+ */
+export function specialHost(host: string, allowed: boolean): HostReading | null {
   if (host === '') return FAILS;
-  if (plain) return nameReading(host, true);
+  if (allowed) return nameReading(host, true);
   if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
   const name = decodedName(host);
   if (name !== null) return nameReading(name, false);
-  return STRAY_PERCENT.test(host) ? FAILS : undecodableName(host);
+  // unescape also reads "%uXXXX", where the parser keeps the "%", and so fails the name.
+  return host.includes('%u') ? FAILS : undecodableName(host);
 }
 
-/** A non-special URL's host: kept as written, but for escapes of characters that are no letters. */
+/**
+ * Where the characters a domain may hold, but for "%", end in the text from
+ * `from`: at the first of the code points a host may not hold (which include
+ * what ends an authority and the ":" before a port), another C0 control, or
+ * "%". One scan, the cheaper form on Hermes.
+ */
+export function domainCharactersEnd(text: string, from: number): number {
+  return stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, text, from);
+}
+
+/**
+ * A non-special URL's host: kept as written, but for escapes of characters
+ * that are no letters. `plain` when it is all ASCII letters, digits, dots
+ * and hyphens.
+ */
 export function opaqueHost(host: string, plain: boolean): HostReading {
   if (plain) return { valid: true, pay: host.includes(PAY) };
   if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
@@ -54,40 +69,51 @@ function bracketedHost(host: string): HostReading {
 
 /**
  * A special URL's host name, decoded: an IPv4 address, or a domain name,
- * which is normalised (NFC) and lower-cased. `plain` when it is all ASCII
- * letters, digits, dots and hyphens.
+ * which is normalised (NFC) and lower-cased. `allowed` as for `specialHost`.
  */
-function nameReading(name: string, plain: boolean): HostReading {
-  const read = addressOrFailure(name, plain);
+function nameReading(name: string, allowed: boolean): HostReading {
+  const read = addressOrFailure(name, allowed);
   if (read !== null) return read;
   // The ideographic full stops the parser then turns into "." are no letters: they neither make "pay" nor break it.
-  const normalised = !plain && NON_ASCII.test(name) ? name.normalize('NFC') : name;
-  return { valid: true, pay: normalised.toLowerCase().includes(PAY) };
-}
-
-/** The reading of a name that is an IPv4 address or fails; null for a domain name. */
-function addressOrFailure(name: string, plain: boolean): HostReading | null {
-  const ipv4 = ipv4HostParses(name);
-  if (ipv4 !== null) return ipv4 ? ADDRESS : FAILS;
-  return !plain && stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, name, 0) < name.length ? FAILS : null;
+  return { valid: true, pay: lowerCasedPay(name) ?? name.normalize('NFC').toLowerCase().includes(PAY) };
 }
 
 /**
- * A name with escapes, all of two hex digits, that are not UTF-8: the
- * parser decodes what is not to U+FFFD. `unescape` decodes each escape to
- * one character instead, which leaves the same ASCII characters, each next
- * to the same ones, and some non-ASCII character wherever the parser has
- * one. That tells the address or failure, and "pay" wherever one is
- * followed by ASCII or nothing, since only a mark after its "y" could
- * compose with it. Null for a "pay" followed only by non-ASCII.
+ * "pay" in a domain name's text form, where its lower-cased text tells
+ * without NFC, which makes no ASCII letter and joins none to another: no
+ * "pay" there, none in the text form; one followed by ASCII or by nothing,
+ * one there too, since only a mark after its "y" could compose with it.
+ * Null where every "pay" is followed by a non-ASCII character.
+ */
+function lowerCasedPay(name: string): boolean | null {
+  const lowerCased = name.toLowerCase();
+  if (!lowerCased.includes(PAY)) return false;
+  return PAY_NOT_BEFORE_NON_ASCII.test(lowerCased) ? true : null;
+}
+
+/** The reading of a name that is an IPv4 address or fails; null for a domain name. */
+function addressOrFailure(name: string, allowed: boolean): HostReading | null {
+  const ipv4 = ipv4HostParses(name);
+  if (ipv4 !== null) return ipv4 ? ADDRESS : FAILS;
+  return !allowed && domainCharactersEnd(name, 0) < name.length ? FAILS : null;
+}
+
+/**
+ * A name with escapes that are not UTF-8 (or with a "%" that starts none):
+ * the parser decodes what is not to U+FFFD. `unescape` decodes each escape
+ * to one character instead, and keeps a stray "%" as the parser does, which
+ * leaves the same ASCII characters, each next to the same ones, and some
+ * non-ASCII character wherever the parser has one. That tells the address
+ * or failure, and "pay" wherever one is followed by ASCII or nothing, since
+ * only a mark after its "y" could compose with it. Null for a "pay"
+ * followed only by non-ASCII.
  */
 function undecodableName(host: string): HostReading | null {
   const bytewise = unescape(host);
   const read = addressOrFailure(bytewise, false);
   if (read !== null) return read;
-  const lowerCased = bytewise.toLowerCase();
-  if (PAY_NOT_BEFORE_NON_ASCII.test(lowerCased)) return { valid: true, pay: true };
-  return lowerCased.includes(PAY) ? null : { valid: true, pay: false };
+  const pay = lowerCasedPay(bytewise);
+  return pay === null ? null : { valid: true, pay };
 }
 
 /**

@@ -42,6 +42,7 @@ const UNDERSCORE = 0x5f;
 // a scan about a nanosecond a character for each range; VT, FF and "$" are
 // stopped at with them, which only sends such a text the longer way.
 const UP_TO_QUERY = /[^?#]*/y;
+const UP_TO_QUERY_OR_LINE_CONTROL = /[^\t-\r#?]*/y;
 const UP_TO_MARK = /[^\t-\r#-%]*/y;
 const UP_TO_LINE_CONTROL_OR_HASH = /[^\t-\r#]*/y;
 const PLAIN_UP_TO_QUERY = /[^\t-\r#-%?]*/y;
@@ -81,7 +82,8 @@ export function isPaymentText(raw: string, scheme: string): boolean {
  * loop in JavaScript costs a hundred times more a character.
  */
 export function paymentExit(raw: string, scheme: string): PaymentExit {
-  return plainExit(raw, scheme) ?? markedExit(raw, scheme);
+  const plainEnd = stopOf(PLAIN_UP_TO_QUERY, raw, 0);
+  return plainExit(raw, scheme, plainEnd) ?? markedExit(raw, scheme, plainEnd);
 }
 
 /**
@@ -89,9 +91,9 @@ export function paymentExit(raw: string, scheme: string): PaymentExit {
  * TAB, LF, CR or "%" before the fragment (nor TAB, LF or CR in it), nor VT,
  * FF or "$", which the scans stop at too. Such a text is what the parser
  * reads, and its query names are spelt as written. Null for any other text.
+ * `query` is where the first of those, "?" or "#" is.
  */
-function plainExit(raw: string, scheme: string): PaymentExit | null {
-  const query = stopOf(PLAIN_UP_TO_QUERY, raw, 0);
+function plainExit(raw: string, scheme: string, query: number): PaymentExit | null {
   if (query === raw.length) return 'no query';
   const stop = raw.charCodeAt(query);
   if (stop === HASH) return 'query in the fragment';
@@ -123,14 +125,18 @@ function plainQuery(raw: string, start: number): { orderId: number; end: number 
   return { orderId: -1, end: at };
 }
 
-/** The decision for a text with a TAB, LF, CR or "%" (or VT, FF or "$"), or ends to trim. */
-function markedExit(raw: string, scheme: string): PaymentExit {
+/**
+ * The decision for a text with a TAB, LF, CR or "%" (or VT, FF or "$"), or
+ * ends to trim. Before `plainEnd` the text holds none of those, nor "?".
+ */
+function markedExit(raw: string, scheme: string, plainEnd: number): PaymentExit {
   // Without a "?" there is no query, so no order_id parameter; with a "#" first, the query is in the fragment.
-  const first = stopOf(UP_TO_QUERY, raw, 0);
+  const lineControlOrQuery = stopOf(UP_TO_QUERY_OR_LINE_CONTROL, raw, plainEnd);
+  const first = isQueryOrHash(raw, lineControlOrQuery) ? lineControlOrQuery : stopOf(UP_TO_QUERY, raw, lineControlOrQuery);
   if (first === raw.length) return 'no query';
   if (raw.charCodeAt(first) === HASH) return 'query in the fragment';
-  // One scan answers, for most texts, both: TAB/LF/CR to remove? a fragment?
-  const clean = stopOf(UP_TO_LINE_CONTROL_OR_HASH, raw, 0) === raw.length;
+  // Two scans from the start answer, for most texts, both: TAB/LF/CR to remove? a fragment?
+  const clean = first === lineControlOrQuery && stopOf(UP_TO_LINE_CONTROL_OR_HASH, raw, first + 1) === raw.length;
   const text = clean ? trimmed(raw) : preparedUrlText(raw);
   const query = text === raw ? first : text.indexOf('?');
   const hash = clean ? -1 : text.indexOf('#', query + 1);
@@ -150,6 +156,12 @@ function markedExit(raw: string, scheme: string): PaymentExit {
  */
 function hasOrderIdName(text: string, start: number, end: number): boolean {
   return hasName(text, start, end, ORDER_ID, text.indexOf(ORDER_ID, start)) || ORDER_ID_NAME.test(namesOf(text, start, end));
+}
+
+/** Whether the text has a "?" or "#" at `at`, or ends there. */
+function isQueryOrHash(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return at === text.length || code === QUESTION || code === HASH;
 }
 
 /** The query text[start, end) with an "&" before it, as the name patterns read it. */

@@ -6,7 +6,7 @@
  * are lower-cased, and the path keeps what its dot segments leave. Only a
  * host that `specialHost` cannot read goes to the parser, alone.
  */
-import { FAILS, type HostReading, opaqueHost, specialHost } from './hostText';
+import { domainCharactersEnd, FAILS, type HostReading, opaqueHost, specialHost } from './hostText';
 import { pathHasPay, segmentEnd } from './urlPath';
 import { stopOf } from './urlText';
 
@@ -18,12 +18,15 @@ const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
 const UP_TO_SEPARATOR_OR_AT = /[^/@]*/y;
 const SPECIAL_UP_TO_SEPARATOR_OR_AT = /[^/\\@]*/y;
 const AT = 0x40;
+const QUESTION = 0x3f;
 const DIGITS = /^[0-9]*$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
 const SURROGATE_PAIRS = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
 const LEFT_BRACKET = 0x5b;
 const COLON = 0x3a;
 const DRIVE_LETTER = /^[A-Za-z][:|]$/;
+// What ends a special host's letters, digits, dots and hyphens at once in most URLs: its end, a port, an IPv6 address.
+const HOST_ENDS: ReadonlySet<number> = new Set([SLASH, BACKSLASH, COLON, QUESTION, LEFT_BRACKET]);
 
 /** The reading of scheme, authority and path, as of a host: whether they parse, and "pay" in their text form. */
 export type Prefix = HostReading;
@@ -49,12 +52,12 @@ export function readPrefix(text: string, scheme: string, query: number, hasPerce
   // The authority ends at the path's first separator, or at the query. It is
   // looked for past the host's own characters, which most authorities are,
   // and on the way to it an "@".
-  const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, authority);
-  const stop = stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, simpleEnd);
+  const hostEnd = hostCharactersEnd(text, authority, special);
+  const stop = stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, hostEnd);
   const hasAt = stop < query && text.charCodeAt(stop) === AT;
   const separator = hasAt ? segmentEnd(text, stop, special) : stop;
   const pathStart = separator < query ? separator : query;
-  const head = authorityHead(scheme, text.slice(authority, pathStart), simpleEnd - authority, special, hasAt);
+  const head = authorityHead(scheme, text.slice(authority, pathStart), hostEnd - authority, special, hasAt);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
 }
@@ -78,8 +81,8 @@ function filePrefix(text: string, rest: number, query: number, hasPercent: boole
   const hostEnd = separator < query ? separator : query;
   const host = text.slice(hostStart, hostEnd);
   if (DRIVE_LETTER.test(host)) return { valid: true, pay: pathHasPay(`/${text.slice(hostStart, query)}`, true, hasPercent) };
-  const plain = stopOf(SIMPLE_HOST_CHARACTERS, host, 0) === host.length;
-  const head = host === '' ? { valid: true, pay: false } : (specialHost(host, plain) ?? parsedPrefix(`file://${host}/`));
+  const allowed = hostCharactersEnd(host, 0, true) === host.length;
+  const head = host === '' ? { valid: true, pay: false } : (specialHost(host, allowed) ?? parsedPrefix(`file://${host}/`));
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(hostEnd, query), true, hasPercent) };
 }
@@ -88,14 +91,14 @@ function filePrefix(text: string, rest: number, query: number, hasPercent: boole
  * Scheme and authority, the userinfo read here and the host by `hostHead`
  * or, alone, by the parser. Userinfo is what comes before the last "@".
  */
-function authorityHead(scheme: string, authority: string, simpleEnd: number, special: boolean, hasAt: boolean): Prefix {
+function authorityHead(scheme: string, authority: string, ownEnd: number, special: boolean, hasAt: boolean): Prefix {
   const at = hasAt ? authority.lastIndexOf('@') : -1;
   const host = at === -1 ? authority : authority.slice(at + 1);
   // An "@" with no host after it fails the parse, whatever the scheme.
   if (at !== -1 && host === '') return INVALID;
   const userinfo = at === -1 ? '' : authority.slice(0, at);
   const userinfoPay = userinfoHasPay(userinfo);
-  const hostEnd = at === -1 ? simpleEnd : stopOf(SIMPLE_HOST_CHARACTERS, host, 0);
+  const hostEnd = at === -1 ? ownEnd : hostCharactersEnd(host, 0, special);
   // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
   const head = hostHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
   return userinfoPay && head.valid ? { valid: true, pay: true } : head;
@@ -126,17 +129,30 @@ function keepsPay(part: string): boolean {
 /**
  * Scheme, host and port, the host read as `specialHost` or `opaqueHost` reads
  * it; null where the parser must. `hostEnd` is where the host's own
- * characters (letters, digits, dots and hyphens) end in `hostAndPort`.
+ * characters (`hostCharactersEnd`) end in `hostAndPort`.
  */
 function hostHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
   // The port follows the first ":" outside brackets. A host that starts with "[" is an IPv6 address, or fails.
   const colon = hostAndPort.charCodeAt(0) === LEFT_BRACKET ? portColonOfAddress(hostAndPort) : hostAndPort.indexOf(':', hostEnd);
   const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
-  const plain = hostEnd >= host.length;
-  const read = special ? specialHost(host, plain) : opaqueHost(host, plain);
+  const ownCharactersOnly = hostEnd >= host.length;
+  const read = special ? specialHost(host, ownCharactersOnly) : opaqueHost(host, ownCharactersOnly);
   if (read === null || !read.valid) return read;
   if (colon !== -1 && (host === '' || !portParses(hostAndPort.slice(colon + 1)))) return INVALID;
   return { valid: true, pay: scheme.includes(PAY) || read.pay };
+}
+
+/**
+ * Where a host's own characters end in the text from `from`: ASCII letters,
+ * digits, dots and hyphens, and for a special URL also what else a domain
+ * may hold but "%" (`domainCharactersEnd`), looked for past those unless
+ * what follows them ends the host. The scan stops at the ":" before a port
+ * and at what ends an authority, so it finds those too.
+ */
+function hostCharactersEnd(text: string, from: number, special: boolean): number {
+  const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, from);
+  if (!special || simpleEnd === text.length || HOST_ENDS.has(text.charCodeAt(simpleEnd))) return simpleEnd;
+  return domainCharactersEnd(text, simpleEnd);
 }
 
 /**
