@@ -74,6 +74,7 @@ describe('openExternally: which door, with what', () => {
     ['an intent URI with a bad escape', 'intent://pay#Intent;scheme=upi;S.x=%E0%A4%A;end'],
     ['an intent URI with an unknown key', 'intent://pay#Intent;scheme=upi;evil=1;end'],
     ['an intent URI with an out-of-range int', 'intent://pay#Intent;scheme=upi;i.n=2147483648;end'],
+    ['an intent URI with an empty action, nor its fallback', `intent://pay#Intent;scheme=upi;action=;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`],
   ])('launches nothing for %s', async (_name, url) => {
     expect(await handOff(url)).toEqual({ intents: [], browser: [] });
   });

@@ -1,7 +1,13 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+// The package's native half, called as its startActivityAsync calls it: the
+// package's entry also holds a table of some 300 settings actions, about
+// 16 kB of the bundle, which this app never uses.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Linking } from 'react-native';
 
 import { CATEGORY_BROWSABLE, handOffFor, type HandOff } from './handOff';
+
+const launcher: { startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult> } = ExpoIntentLauncher;
 
 /**
  * Asks the system to open the URL in an app outside this one, through the
@@ -23,9 +29,11 @@ async function launch(handOff: HandOff): Promise<void> {
   }
   if (handOff.door === 'none') return;
   const { action, extras, ...params } = handOff.intent;
+  // An empty action, which startActivityAsync refuses too, launches nothing.
+  if (action === '') return;
   try {
     // No class name is ever passed: the intent stays implicit.
-    await startActivityAsync(action, { ...params, category: CATEGORY_BROWSABLE, extra: extras });
+    await launcher.startActivity(action, { ...params, category: CATEGORY_BROWSABLE, extra: extras });
   } catch (error) {
     // Only "no app takes it" falls back; a launch refused because one is
     // still open (a double tap) must not open the fallback over it.
