@@ -32,15 +32,28 @@ const HOST_ENDS: ReadonlySet<number> = new Set([SLASH, BACKSLASH, COLON, QUESTIO
 export type Prefix = HostReading;
 const INVALID = FAILS;
 
-/** Validity, and "pay" in the text form, of everything before the query at `query`. */
-export function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean): Prefix {
+/**
+ * Where a special URL's host's own characters (`hostCharactersEnd`) end, in
+ * a text that starts with its scheme as written; -1 for any other text.
+ * None of them stops a plain reading (no TAB to CR, "#", "%" or "?"), so a
+ * scan for the query may start there, and `readPrefix` takes it as found.
+ */
+export function specialHostEnd(text: string, scheme: string): number {
+  if (!SPECIAL_SCHEMES.has(scheme) || text.charCodeAt(scheme.length) !== COLON) return -1;
+  return hostCharactersEnd(text, specialAuthority(text, scheme, text.length), true);
+}
+
+/**
+ * Validity, and "pay" in the text form, of everything before the query at
+ * `query`; `hostEnd` as `specialHostEnd` found it in this text, or -1.
+ */
+export function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean, hostEnd = -1): Prefix {
   const rest = scheme.length + 1;
   if (scheme === 'file') return filePrefix(text, rest, query, hasPercent);
   const special = SPECIAL_SCHEMES.has(scheme);
   let authority = rest;
   if (special) {
-    // A special URL's host follows any run of slashes and backslashes.
-    while (authority < query && (text.charCodeAt(authority) === SLASH || text.charCodeAt(authority) === BACKSLASH)) authority += 1;
+    authority = specialAuthority(text, scheme, query);
   } else if (text.startsWith('//', rest)) {
     authority += 2;
   } else {
@@ -52,14 +65,21 @@ export function readPrefix(text: string, scheme: string, query: number, hasPerce
   // The authority ends at the path's first separator, or at the query. It is
   // looked for past the host's own characters, which most authorities are,
   // and on the way to it an "@".
-  const hostEnd = hostCharactersEnd(text, authority, special);
-  const stop = stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, hostEnd);
+  const ownEnd = hostEnd === -1 ? hostCharactersEnd(text, authority, special) : hostEnd;
+  const stop = stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, ownEnd);
   const hasAt = stop < query && text.charCodeAt(stop) === AT;
   const separator = hasAt ? segmentEnd(text, stop, special) : stop;
   const pathStart = separator < query ? separator : query;
-  const head = authorityHead(scheme, text.slice(authority, pathStart), hostEnd - authority, special, hasAt);
+  const head = authorityHead(scheme, text.slice(authority, pathStart), ownEnd - authority, special, hasAt);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
+}
+
+/** Where a special URL's host starts: past its scheme and any run of slashes and backslashes. */
+function specialAuthority(text: string, scheme: string, query: number): number {
+  let authority = scheme.length + 1;
+  while (authority < query && (text.charCodeAt(authority) === SLASH || text.charCodeAt(authority) === BACKSLASH)) authority += 1;
+  return authority;
 }
 
 /**
