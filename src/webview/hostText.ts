@@ -23,6 +23,10 @@ const RIGHT_BRACKET = 0x5d;
 const PAY_NOT_BEFORE_NON_ASCII = /pay(?![\u0080-\uFFFF])/;
 // Up to a code point a host may not hold; in a domain name, nor any other C0 control nor "%". A scan, as the cheaper form on Hermes.
 const UP_TO_FORBIDDEN_IN_DOMAIN = /[^\0-\x20#%/:<>-@[-^|]*/y;
+// The same in fewer ranges, stopping at "$", ";" and "=" too: a host's scan may stop early, its check may not.
+const UP_TO_FORBIDDEN_IN_DOMAIN_OR_RARE = /[^\0-\x20#-%/:-@[-^|]*/y;
+// Up to what ends a host or a plain reading: TAB to CR, "#", "/", ":", "?", "@", "\\", with ";" to ">" for fewer ranges.
+const UP_TO_HOST_END = /[^\t-\r#/:-@\\]*/y;
 const FORBIDDEN_IN_OPAQUE_HOST = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
 
 /**
@@ -43,10 +47,21 @@ export function specialHost(host: string, allowed: boolean): HostReading | null 
  * Where the characters a domain may hold, but for "%", end in the text from
  * `from`: at the first of the code points a host may not hold (which include
  * what ends an authority and the ":" before a port), another C0 control, or
- * "%". One scan, the cheaper form on Hermes.
+ * "%", or else at "$", ";" or "=", which a domain may hold. One scan, the
+ * cheaper form on Hermes.
  */
 export function domainCharactersEnd(text: string, from: number): number {
-  return stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, text, from);
+  return stopOf(UP_TO_FORBIDDEN_IN_DOMAIN_OR_RARE, text, from);
+}
+
+/**
+ * Where a special host with escapes may end in the text from `from`: at
+ * the first TAB to CR, "#", "/", ":", "?", "@" or "\\" (or ";" to ">").
+ * What a domain may not hold is left to the decoded name's reading, which
+ * must look for it anyway, since escapes can spell it.
+ */
+export function escapedHostEnd(text: string, from: number): number {
+  return stopOf(UP_TO_HOST_END, text, from);
 }
 
 /**
@@ -95,7 +110,7 @@ function lowerCasedPay(name: string): boolean | null {
 function addressOrFailure(name: string, allowed: boolean): HostReading | null {
   const ipv4 = ipv4HostParses(name);
   if (ipv4 !== null) return ipv4 ? ADDRESS : FAILS;
-  return !allowed && domainCharactersEnd(name, 0) < name.length ? FAILS : null;
+  return !allowed && stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, name, 0) < name.length ? FAILS : null;
 }
 
 /**

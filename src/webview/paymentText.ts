@@ -27,7 +27,7 @@
  * When the URL implementation changes (an Expo upgrade), re-run the
  * differential property test in __tests__/webview and `npm run bench`.
  */
-import { readPrefix, specialHostEnd } from './urlPrefix';
+import { type HostScan, readPrefix, specialHostScan } from './urlPrefix';
 import { preparedUrlText, stopOf, lineControlFrom } from './urlText';
 
 const ORDER_ID = 'order_id';
@@ -85,9 +85,11 @@ export function paymentExit(raw: string, scheme: string): PaymentExit {
   // A long text is mostly its host, its path or its query. A special URL's
   // host is scanned first, by the scan its reading needs anyway, and the
   // plain scan goes on from there.
-  const hostEnd = specialHostEnd(raw, scheme);
-  const plainEnd = stopOf(PLAIN_UP_TO_QUERY, raw, hostEnd === -1 ? 0 : hostEnd);
-  return plainExit(raw, scheme, plainEnd, hostEnd) ?? markedExit(raw, scheme, plainEnd, hostEnd);
+  const host = specialHostScan(raw, scheme);
+  // With a "%" in the host, the text is not plain.
+  if (host?.escaped) return markedExit(raw, scheme, host.end, host);
+  const plainEnd = stopOf(PLAIN_UP_TO_QUERY, raw, host === null ? 0 : host.end);
+  return plainExit(raw, scheme, plainEnd, host) ?? markedExit(raw, scheme, plainEnd, host);
 }
 
 /**
@@ -95,10 +97,10 @@ export function paymentExit(raw: string, scheme: string): PaymentExit {
  * TAB, LF, CR or "%" before the fragment (nor TAB, LF or CR in it), nor VT,
  * FF or "$", which the scans stop at too. Such a text is what the parser
  * reads, and its query names are spelt as written. Null for any other text.
- * `query` is where the first of those, "?" or "#" is; `hostEnd` is as
- * `specialHostEnd` found it.
+ * `query` is where the first of those, "?" or "#" is; `host` is as
+ * `specialHostScan` found it.
  */
-function plainExit(raw: string, scheme: string, query: number, hostEnd: number): PaymentExit | null {
+function plainExit(raw: string, scheme: string, query: number, host: HostScan | null): PaymentExit | null {
   if (query === raw.length) return 'no query';
   const stop = raw.charCodeAt(query);
   if (stop === HASH) return 'query in the fragment';
@@ -107,7 +109,7 @@ function plainExit(raw: string, scheme: string, query: number, hostEnd: number):
   if (end < raw.length && (raw.charCodeAt(end) !== HASH || lineControlFrom(raw, end + 1) < raw.length)) return null;
   if (orderId === -1 || orderId >= end) return 'no order_id spelling';
   if (!hasName(raw, query + 1, end, ORDER_ID, orderId)) return 'no order_id name';
-  const prefix = readPrefix(raw, scheme, query, false, hostEnd);
+  const prefix = readPrefix(raw, scheme, query, false, host);
   if (!prefix.valid) return 'does not parse';
   if (prefix.pay) return 'pay before the query';
   // No "%" in the query: a name spells "pay" only as itself, which this finds too.
@@ -132,10 +134,10 @@ function plainQuery(raw: string, start: number): { orderId: number; end: number 
 
 /**
  * The decision for a text with a TAB, LF, CR or "%" (or VT, FF or "$"), or
- * ends to trim. Before `plainEnd` the text holds no TAB, LF, CR, "#", "%" or
- * "?"; `hostEnd` is as `specialHostEnd` found it.
+ * ends to trim. Before `plainEnd` the text holds no TAB, LF, CR, "#" or "?";
+ * `host` is as `specialHostScan` found it.
  */
-function markedExit(raw: string, scheme: string, plainEnd: number, hostEnd: number): PaymentExit {
+function markedExit(raw: string, scheme: string, plainEnd: number, host: HostScan | null): PaymentExit {
   // Without a "?" there is no query, so no order_id parameter; with a "#" first, the query is in the fragment.
   const lineControlOrQuery = stopOf(UP_TO_QUERY_OR_LINE_CONTROL, raw, plainEnd);
   const first = isQueryOrHash(raw, lineControlOrQuery) ? lineControlOrQuery : stopOf(UP_TO_QUERY, raw, lineControlOrQuery);
@@ -148,7 +150,7 @@ function markedExit(raw: string, scheme: string, plainEnd: number, hostEnd: numb
   const hash = clean ? -1 : text.indexOf('#', query + 1);
   const end = hash === -1 ? text.length : hash;
   if (!hasOrderIdName(text, query + 1, end)) return 'no order_id name';
-  const prefix = readPrefix(text, scheme, query, text.lastIndexOf('%', query) !== -1, text === raw ? hostEnd : -1);
+  const prefix = readPrefix(text, scheme, query, text.lastIndexOf('%', query) !== -1, text === raw ? host : null);
   if (!prefix.valid) return 'does not parse';
   if (prefix.pay) return 'pay before the query';
   if (text.indexOf(PAY, query + 1) !== -1) return 'pay in query or fragment';

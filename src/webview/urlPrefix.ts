@@ -6,7 +6,7 @@
  * are lower-cased, and the path keeps what its dot segments leave. Only a
  * host that `specialHost` cannot read goes to the parser, alone.
  */
-import { domainCharactersEnd, FAILS, type HostReading, opaqueHost, specialHost } from './hostText';
+import { domainCharactersEnd, escapedHostEnd, FAILS, type HostReading, opaqueHost, specialHost } from './hostText';
 import { pathHasPay, segmentEnd } from './urlPath';
 import { stopOf } from './urlText';
 
@@ -24,6 +24,7 @@ const SURROGATE = /[\uD800-\uDFFF]/;
 const SURROGATE_PAIRS = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
 const LEFT_BRACKET = 0x5b;
 const COLON = 0x3a;
+const PERCENT = 0x25;
 const DRIVE_LETTER = /^[A-Za-z][:|]$/;
 // What ends a special host's letters, digits, dots and hyphens at once in most URLs: its end, a port, an IPv6 address.
 const HOST_ENDS: ReadonlySet<number> = new Set([SLASH, BACKSLASH, COLON, QUESTION, LEFT_BRACKET]);
@@ -33,21 +34,31 @@ export type Prefix = HostReading;
 const INVALID = FAILS;
 
 /**
- * Where a special URL's host's own characters (`hostCharactersEnd`) end, in
- * a text that starts with its scheme as written; -1 for any other text.
- * None of them stops a plain reading (no TAB to CR, "#", "%" or "?"), so a
- * scan for the query may start there, and `readPrefix` takes it as found.
+ * How far a host's own characters (`hostCharacters`) go from where it
+ * starts, and whether a "%" is among them.
  */
-export function specialHostEnd(text: string, scheme: string): number {
-  if (!SPECIAL_SCHEMES.has(scheme) || text.charCodeAt(scheme.length) !== COLON) return -1;
-  return hostCharactersEnd(text, specialAuthority(text, scheme, text.length), true);
+export interface HostScan {
+  readonly end: number;
+  readonly escaped: boolean;
+}
+
+/**
+ * The scan of a special URL's host's own characters (`hostCharacters`), in
+ * a text that starts with its scheme as written; null for any other text.
+ * None of them is a TAB, LF, CR, "#" or "?" (nor, unless `escaped`, a "%"),
+ * so a scan for the query may start at its end, and `readPrefix` takes the
+ * host as scanned.
+ */
+export function specialHostScan(text: string, scheme: string): HostScan | null {
+  if (!SPECIAL_SCHEMES.has(scheme) || text.charCodeAt(scheme.length) !== COLON) return null;
+  return hostCharacters(text, specialAuthority(text, scheme, text.length), true);
 }
 
 /**
  * Validity, and "pay" in the text form, of everything before the query at
- * `query`; `hostEnd` as `specialHostEnd` found it in this text, or -1.
+ * `query`; `scanned` as `specialHostScan` found it in this text, if it did.
  */
-export function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean, hostEnd = -1): Prefix {
+export function readPrefix(text: string, scheme: string, query: number, hasPercent: boolean, scanned: HostScan | null = null): Prefix {
   const rest = scheme.length + 1;
   if (scheme === 'file') return filePrefix(text, rest, query, hasPercent);
   const special = SPECIAL_SCHEMES.has(scheme);
@@ -65,12 +76,12 @@ export function readPrefix(text: string, scheme: string, query: number, hasPerce
   // The authority ends at the path's first separator, or at the query. It is
   // looked for past the host's own characters, which most authorities are,
   // and on the way to it an "@".
-  const ownEnd = hostEnd === -1 ? hostCharactersEnd(text, authority, special) : hostEnd;
-  const stop = stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, ownEnd);
+  const own = scanned ?? hostCharacters(text, authority, special);
+  const stop = stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, own.end);
   const hasAt = stop < query && text.charCodeAt(stop) === AT;
   const separator = hasAt ? segmentEnd(text, stop, special) : stop;
   const pathStart = separator < query ? separator : query;
-  const head = authorityHead(scheme, text.slice(authority, pathStart), ownEnd - authority, special, hasAt);
+  const head = authorityHead(scheme, text.slice(authority, pathStart), { end: own.end - authority, escaped: own.escaped }, special, hasAt);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
 }
@@ -101,7 +112,7 @@ function filePrefix(text: string, rest: number, query: number, hasPercent: boole
   const hostEnd = separator < query ? separator : query;
   const host = text.slice(hostStart, hostEnd);
   if (DRIVE_LETTER.test(host)) return { valid: true, pay: pathHasPay(`/${text.slice(hostStart, query)}`, true, hasPercent) };
-  const allowed = hostCharactersEnd(host, 0, true) === host.length;
+  const allowed = isAllowedHost(host, hostCharacters(host, 0, true));
   const head = host === '' ? { valid: true, pay: false } : (specialHost(host, allowed) ?? parsedPrefix(`file://${host}/`));
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(hostEnd, query), true, hasPercent) };
@@ -111,16 +122,16 @@ function filePrefix(text: string, rest: number, query: number, hasPercent: boole
  * Scheme and authority, the userinfo read here and the host by `hostHead`
  * or, alone, by the parser. Userinfo is what comes before the last "@".
  */
-function authorityHead(scheme: string, authority: string, ownEnd: number, special: boolean, hasAt: boolean): Prefix {
+function authorityHead(scheme: string, authority: string, own: HostScan, special: boolean, hasAt: boolean): Prefix {
   const at = hasAt ? authority.lastIndexOf('@') : -1;
   const host = at === -1 ? authority : authority.slice(at + 1);
   // An "@" with no host after it fails the parse, whatever the scheme.
   if (at !== -1 && host === '') return INVALID;
   const userinfo = at === -1 ? '' : authority.slice(0, at);
   const userinfoPay = userinfoHasPay(userinfo);
-  const hostEnd = at === -1 ? ownEnd : hostCharactersEnd(host, 0, special);
+  const hostScan = at === -1 ? own : hostCharacters(host, 0, special);
   // The "/" keeps the parser from trimming what ends the host, as the path does in the whole text.
-  const head = hostHead(scheme, host, hostEnd, special) ?? parsedPrefix(`${scheme}://${host}/`);
+  const head = hostHead(scheme, host, hostScan, special) ?? parsedPrefix(`${scheme}://${host}/`);
   return userinfoPay && head.valid ? { valid: true, pay: true } : head;
 }
 
@@ -148,31 +159,43 @@ function keepsPay(part: string): boolean {
 
 /**
  * Scheme, host and port, the host read as `specialHost` or `opaqueHost` reads
- * it; null where the parser must. `hostEnd` is where the host's own
- * characters (`hostCharactersEnd`) end in `hostAndPort`.
+ * it; null where the parser must. `own` is the scan of the host's own
+ * characters (`hostCharacters`) in `hostAndPort`.
  */
-function hostHead(scheme: string, hostAndPort: string, hostEnd: number, special: boolean): Prefix | null {
+function hostHead(scheme: string, hostAndPort: string, own: HostScan, special: boolean): Prefix | null {
   // The port follows the first ":" outside brackets. A host that starts with "[" is an IPv6 address, or fails.
-  const colon = hostAndPort.charCodeAt(0) === LEFT_BRACKET ? portColonOfAddress(hostAndPort) : hostAndPort.indexOf(':', hostEnd);
+  const colon = hostAndPort.charCodeAt(0) === LEFT_BRACKET ? portColonOfAddress(hostAndPort) : hostAndPort.indexOf(':', own.end);
   const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
-  const ownCharactersOnly = hostEnd >= host.length;
-  const read = special ? specialHost(host, ownCharactersOnly) : opaqueHost(host, ownCharactersOnly);
+  const allowed = isAllowedHost(host, own);
+  const read = special ? specialHost(host, allowed) : opaqueHost(host, allowed);
   if (read === null || !read.valid) return read;
   if (colon !== -1 && (host === '' || !portParses(hostAndPort.slice(colon + 1)))) return INVALID;
   return { valid: true, pay: scheme.includes(PAY) || read.pay };
 }
 
 /**
- * Where a host's own characters end in the text from `from`: ASCII letters,
- * digits, dots and hyphens, and for a special URL also what else a domain
- * may hold but "%" (`domainCharactersEnd`), looked for past those unless
- * what follows them ends the host. The scan stops at the ":" before a port
- * and at what ends an authority, so it finds those too.
+ * How far a host's own characters go in the text from `from`: ASCII
+ * letters, digits, dots and hyphens, and for a special URL also what else a
+ * domain may hold (`domainCharactersEnd`), looked for past those unless what
+ * follows them ends the host, and past a "%" what an escaped one may
+ * (`escapedHostEnd`). The scan stops at the ":" before a port and at what
+ * ends an authority, so it finds those too.
  */
-function hostCharactersEnd(text: string, from: number, special: boolean): number {
+function hostCharacters(text: string, from: number, special: boolean): HostScan {
   const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, from);
-  if (!special || simpleEnd === text.length || HOST_ENDS.has(text.charCodeAt(simpleEnd))) return simpleEnd;
-  return domainCharactersEnd(text, simpleEnd);
+  if (!special || simpleEnd === text.length || HOST_ENDS.has(text.charCodeAt(simpleEnd))) return { end: simpleEnd, escaped: false };
+  const end = domainCharactersEnd(text, simpleEnd);
+  if (text.charCodeAt(end) !== PERCENT) return { end, escaped: false };
+  return { end: escapedHostEnd(text, end), escaped: true };
+}
+
+/**
+ * Whether the scan found the whole host to be its own characters, and no
+ * "%": for a special URL, what a domain may hold; for another, letters,
+ * digits, dots and hyphens.
+ */
+function isAllowedHost(host: string, own: HostScan): boolean {
+  return !own.escaped && own.end >= host.length;
 }
 
 /**
