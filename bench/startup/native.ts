@@ -1,5 +1,4 @@
 // Stands in for native-backed modules, which no bare engine has; the code
 // measured only imports them.
 export const Linking = {};
-export const startActivityAsync = () => Promise.resolve();
 export default {};

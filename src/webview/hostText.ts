@@ -110,7 +110,13 @@ function lowerCasedPay(name: string): boolean | null {
 function addressOrFailure(name: string, allowed: boolean): HostReading | null {
   const ipv4 = ipv4HostParses(name);
   if (ipv4 !== null) return ipv4 ? ADDRESS : FAILS;
-  return !allowed && stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, name, 0) < name.length ? FAILS : null;
+  return !allowed && holdsForbidden(name) ? FAILS : null;
+}
+
+/** Whether a decoded name holds a code point a domain may not: the cheaper scan first, the exact one from where it stops. */
+function holdsForbidden(name: string): boolean {
+  const rough = domainCharactersEnd(name, 0);
+  return rough < name.length && stopOf(UP_TO_FORBIDDEN_IN_DOMAIN, name, rough) < name.length;
 }
 
 /**
