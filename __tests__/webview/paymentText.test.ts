@@ -119,6 +119,7 @@ describe('the fast payment decision', () => {
     'https://shop.example/pay?order_id ', ' https://shop.example/pay?order_id', '\u0000https://shop.example/pay?order_id\u001f',
     'https://shop.example/x?order_id=1#pa\ty', 'https://shop.example/x?order_id=1#%70ay', 'https://shop.example/x?order_id=1#pay%',
     'https://shop.example/%70\t?order_id=1&pay', 'https://shop.example/x%41?order_id=1#\tpay', 'https://sh\top.example/x%41?order_id=1',
+    'https://sh\top.example/pay%41?order_id=1', 'h\tttps://x/a/../../pay?order_id=1', 'https://u@</pay?order_id=1',
     // Names: underscores before order_id, and order_id only in a value or the fragment.
     `https://shop.example/pay?${many('a_=1&', 10)}order_id=1`, `https://shop.example/pay?${many('a_=1&', 10)}xorder_id=1`,
     `https://shop.example/pay?${many('_', 10)}&order_id`, `https://shop.example/pay?${many('a_&', 10)}#order_id`, 'https://shop.example/pay?order_order_id',
