@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
-# All benchmarks: the decision on Node and Hermes, the long differential
+# All benchmarks: the decision on Node and Hermes (timed, and counted in
+# instructions where valgrind is installed), the long differential
 # property run, and the bundle and start-up against a bare web view app.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 started=$(date +%s)
 bash bench/decision/run.sh
+bash bench/decision/instructions.sh
 npx jest --config bench/jest.config.js --runInBand --silent=false 2>&1 | grep -E 'differential property|✕|Tests:'
 bash bench/bundle.sh
 bash bench/startup/run.sh
