@@ -32,6 +32,9 @@ export function lineControlFrom(text: string, from: number): number {
 // Runs are removed as one match: on Hermes each match costs microseconds.
 const TABS_AND_NEWLINES = /[\t\n\r]+/g;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const COLON = 0x3a;
+// Most links start with one of these, written as the parser reads it: no pattern is needed for them.
+const COMMON_SCHEMES: readonly string[] = ['https', 'http'];
 
 /** Whether the text is a URL scheme's name: a letter, then letters, digits, "+", "-" or ".". */
 export function isSchemeName(text: string): boolean {
@@ -53,6 +56,10 @@ export function parsedUrl(text: string): URL | null {
  * first ":" is looked at: scheme characters never include it.
  */
 export function schemeOfUrlText(text: string): string | null {
+  for (let i = 0; i < COMMON_SCHEMES.length; i += 1) {
+    const scheme = COMMON_SCHEMES[i] as string;
+    if (text.charCodeAt(scheme.length) === COLON && text.startsWith(scheme)) return scheme;
+  }
   let start = 0;
   while (start < text.length && text.charCodeAt(start) <= 0x20) start += 1;
   const colon = text.indexOf(':', start);
