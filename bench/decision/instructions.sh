@@ -2,7 +2,8 @@
 # Instructions per decision on Hermes, counted by valgrind (cachegrind): a
 # measure that, unlike time, does not move with a shared machine's load.
 # Each case runs in its own VM, once deciding nothing and once deciding its
-# URL a number of times; the difference, per decision, is printed.
+# URL a number of times (200, or once for the longest); the difference, per
+# decision, is printed.
 set -euo pipefail
 root=$(cd "$(dirname "$0")/../.." && pwd)
 cd "$root"
@@ -22,7 +23,7 @@ count() { # case index, calls → instructions of the whole run
     sed -n 's/.*I *refs: *//p' | tr -d ','
 }
 
-cases=$(node -e 'require("esbuild").buildSync({entryPoints:["bench/decision/cases.ts"],bundle:true,format:"cjs",outfile:process.argv[1],logLevel:"error"}); for (const [n, u] of require(process.argv[1]).CASES) console.log(`${u.length > 100000 ? 1 : 20}\t${n}`)' "$work/cases.cjs")
+cases=$(node -e 'require("esbuild").buildSync({entryPoints:["bench/decision/cases.ts"],bundle:true,format:"cjs",outfile:process.argv[1],logLevel:"error"}); for (const [n, u] of require(process.argv[1]).CASES) console.log(`${u.length > 100000 ? 1 : 200}\t${n}`)' "$work/cases.cjs")
 index=0
 while IFS=$'\t' read -r calls name; do
   ( base=$(count "$index" 0); runs=$(count "$index" "$calls")
