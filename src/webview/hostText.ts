@@ -38,9 +38,7 @@ export function specialHost(host: string, allowed: boolean): HostReading | null 
   if (allowed) return nameReading(host, true);
   if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
   const name = decodedName(host);
-  if (name !== null) return nameReading(name, false);
-  // unescape also reads "%uXXXX", where the parser keeps the "%", and so fails the name.
-  return host.includes('%u') ? FAILS : undecodableName(host);
+  return name === null ? undecodableName(host) : nameReading(name, false);
 }
 
 /**
@@ -130,6 +128,8 @@ function holdsForbidden(name: string): boolean {
  * followed only by non-ASCII.
  */
 function undecodableName(host: string): HostReading | null {
+  // unescape also reads "%uXXXX", where the parser keeps the "%", and so fails the name.
+  if (host.includes('%u')) return FAILS;
   const bytewise = unescape(host);
   const read = addressOrFailure(bytewise, false);
   if (read !== null) return read;

@@ -143,7 +143,7 @@ function markedExit(raw: string, scheme: string, plainEnd: number, host: HostSca
   const first = isQueryOrHash(raw, lineControlOrQuery) ? lineControlOrQuery : stopOf(UP_TO_QUERY, raw, lineControlOrQuery);
   if (first === raw.length) return 'no query';
   if (raw.charCodeAt(first) === HASH) return 'query in the fragment';
-  // Two scans from the start answer, for most texts, both: TAB/LF/CR to remove? a fragment?
+  // The scan to the query and one past it answer, for most texts, both: TAB/LF/CR to remove? a fragment?
   const clean = first === lineControlOrQuery && stopOf(UP_TO_LINE_CONTROL_OR_HASH, raw, first + 1) === raw.length;
   const text = clean ? trimmed(raw) : preparedUrlText(raw);
   const query = text === raw ? first : text.indexOf('?');
