@@ -46,3 +46,6 @@ export const CASES: [string, string][] = [
   ['2 MB userinfo', `https://${fill('a', 2 * MB)}@shop.example/pay?order_id=1`],
   ['2 MB file path', `file:///${fill('a/', 2 * MB)}pay?order_id=1`],
 ];
+
+/** Whether a case is long enough to be decided a few times only, and its bare parse once. */
+export const isLongCase = (url: string) => url.length > 200 * KB;

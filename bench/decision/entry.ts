@@ -8,7 +8,7 @@ import '../../scripts/shippedRuntime';
 import { needsHandOff } from '../../src/webview/decision';
 import { isPaymentUrlText } from '../../src/webview/paymentLink';
 
-import { CASES } from './cases';
+import { CASES, isLongCase } from './cases';
 
 declare const print: ((line: string) => void) | undefined;
 
@@ -24,7 +24,7 @@ function perCall(run: () => unknown, budgetMs: number): number {
 
 function measure(withParse: boolean) {
   return CASES.map(([name, url]) => {
-    const big = url.length > 200 * 1024;
+    const big = isLongCase(url);
     const answer = needsHandOff(url);
     const reference = withParse ? isPaymentUrlText(url) : undefined;
     return {

@@ -23,7 +23,7 @@ count() { # case index, calls → instructions of the whole run
     sed -n 's/.*I *refs: *//p' | tr -d ','
 }
 
-cases=$(node -e 'require("esbuild").buildSync({entryPoints:["bench/decision/cases.ts"],bundle:true,format:"cjs",outfile:process.argv[1],logLevel:"error"}); for (const [n, u] of require(process.argv[1]).CASES) console.log(`${u.length > 100000 ? 1 : 200}\t${n}`)' "$work/cases.cjs")
+cases=$(node -e 'require("esbuild").buildSync({entryPoints:["bench/decision/cases.ts"],bundle:true,format:"cjs",outfile:process.argv[1],logLevel:"error"}); const { CASES, isLongCase } = require(process.argv[1]); for (const [n, u] of CASES) console.log(`${isLongCase(u) ? 1 : 200}\t${n}`)' "$work/cases.cjs")
 index=0
 while IFS=$'\t' read -r calls name; do
   ( base=$(count "$index" 0); runs=$(count "$index" "$calls")
