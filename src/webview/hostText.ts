@@ -18,8 +18,6 @@ export const FAILS: HostReading = { valid: false, pay: false };
 // An IPv4 or IPv6 address is written in digits, dots, hex digits and colons.
 const ADDRESS: HostReading = { valid: true, pay: false };
 const PAY = 'pay';
-const LEFT_BRACKET = 0x5b;
-const RIGHT_BRACKET = 0x5d;
 const PAY_NOT_BEFORE_NON_ASCII = /pay(?![\u0080-\uFFFF])/;
 // Up to a code point a host may not hold; in a domain name, nor any other C0 control nor "%". A scan, as the cheaper form on Hermes.
 const UP_TO_FORBIDDEN_IN_DOMAIN = /[^\0-\x20#%/:<>-@[-^|]*/y;
@@ -36,7 +34,7 @@ const FORBIDDEN_IN_OPAQUE_HOST = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
 export function specialHost(host: string, allowed: boolean): HostReading | null {
   if (host === '') return FAILS;
   if (allowed) return nameReading(host, true);
-  if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
+  if (host[0] === '[') return bracketedHost(host);
   const name = decodedName(host);
   return name === null ? undecodableName(host) : nameReading(name, false);
 }
@@ -69,7 +67,7 @@ export function escapedHostEnd(text: string, from: number): number {
  */
 export function opaqueHost(host: string, plain: boolean): HostReading {
   if (plain) return { valid: true, pay: host.includes(PAY) };
-  if (host.charCodeAt(0) === LEFT_BRACKET) return bracketedHost(host);
+  if (host[0] === '[') return bracketedHost(host);
   if (FORBIDDEN_IN_OPAQUE_HOST.test(host)) return FAILS;
   return { valid: true, pay: host.includes(PAY) };
 }
@@ -77,7 +75,7 @@ export function opaqueHost(host: string, plain: boolean): HostReading {
 /** A host that starts with "[": an IPv6 address, or a failure. */
 function bracketedHost(host: string): HostReading {
   // A "]" inside fails the address reading too.
-  return host.charCodeAt(host.length - 1) === RIGHT_BRACKET && ipv6AddressParses(host.slice(1, -1)) ? ADDRESS : FAILS;
+  return host.endsWith(']') && ipv6AddressParses(host.slice(1, -1)) ? ADDRESS : FAILS;
 }
 
 /**

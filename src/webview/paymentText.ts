@@ -32,11 +32,6 @@ import { preparedUrlText, stopOf, lineControlFrom } from './urlText';
 
 const ORDER_ID = 'order_id';
 const PAY = 'pay';
-const AMPERSAND = 0x26;
-const HASH = 0x23;
-const EQUALS = 0x3d;
-const QUESTION = 0x3f;
-const UNDERSCORE = 0x5f;
 // Each is run sticky (see stopOf) and stops at the first character of its
 // class. TAB to CR and "#" to "%" are ranges because on Hermes a class costs
 // a scan about a nanosecond a character for each range; VT, FF and "$" are
@@ -102,11 +97,11 @@ export function paymentExit(raw: string, scheme: string): PaymentExit {
  */
 function plainExit(raw: string, scheme: string, query: number, host: HostScan | null): PaymentExit | null {
   if (query === raw.length) return 'no query';
-  const stop = raw.charCodeAt(query);
-  if (stop === HASH) return 'query in the fragment';
-  if (stop !== QUESTION || hasEndsToTrim(raw)) return null;
+  const stop = raw[query];
+  if (stop === '#') return 'query in the fragment';
+  if (stop !== '?' || hasEndsToTrim(raw)) return null;
   const { orderId, end } = plainQuery(raw, query + 1);
-  if (end < raw.length && (raw.charCodeAt(end) !== HASH || lineControlFrom(raw, end + 1) < raw.length)) return null;
+  if (end < raw.length && (raw[end] !== '#' || lineControlFrom(raw, end + 1) < raw.length)) return null;
   if (orderId === -1 || orderId >= end) return 'no order_id spelling';
   if (!hasName(raw, query + 1, end, ORDER_ID, orderId)) return 'no order_id name';
   const prefix = readPrefix(raw, scheme, query, false, host);
@@ -123,7 +118,7 @@ function plainExit(raw: string, scheme: string, query: number, host: HostScan | 
  */
 function plainQuery(raw: string, start: number): { orderId: number; end: number } {
   let at = stopOf(PLAIN_UP_TO_UNDERSCORE, raw, start);
-  for (let looked = 0; raw.charCodeAt(at) === UNDERSCORE; looked += 1) {
+  for (let looked = 0; raw[at] === '_'; looked += 1) {
     const candidate = at - 'order'.length;
     if (candidate >= start && raw.startsWith(ORDER_ID, candidate)) return { orderId: candidate, end: stopOf(UP_TO_MARK, raw, at) };
     if (looked === UNDERSCORE_LIMIT) return { orderId: raw.indexOf(ORDER_ID, candidate < start ? start : candidate), end: stopOf(UP_TO_MARK, raw, at) };
@@ -142,7 +137,7 @@ function markedExit(raw: string, scheme: string, plainEnd: number, host: HostSca
   const lineControlOrQuery = stopOf(UP_TO_QUERY_OR_LINE_CONTROL, raw, plainEnd);
   const first = isQueryOrHash(raw, lineControlOrQuery) ? lineControlOrQuery : stopOf(UP_TO_QUERY, raw, lineControlOrQuery);
   if (first === raw.length) return 'no query';
-  if (raw.charCodeAt(first) === HASH) return 'query in the fragment';
+  if (raw[first] === '#') return 'query in the fragment';
   // The scan to the query and one past it answer, for most texts, both: TAB/LF/CR to remove? a fragment?
   const clean = first === lineControlOrQuery && stopOf(UP_TO_LINE_CONTROL_OR_HASH, raw, first + 1) === raw.length;
   const text = clean ? trimmed(raw) : preparedUrlText(raw);
@@ -168,8 +163,8 @@ function hasOrderIdName(text: string, start: number, end: number): boolean {
 
 /** Whether the text has a "?" or "#" at `at`, or ends there. */
 function isQueryOrHash(text: string, at: number): boolean {
-  const code = text.charCodeAt(at);
-  return at === text.length || code === QUESTION || code === HASH;
+  const code = text[at];
+  return at === text.length || code === '?' || code === '#';
 }
 
 /** The query text[start, end) with an "&" before it, as the name patterns read it. */
@@ -194,8 +189,8 @@ function hasEndsToTrim(text: string): boolean {
 function hasName(text: string, start: number, end: number, name: string, found: number): boolean {
   for (let at = found; at !== -1 && at + name.length <= end; at = text.indexOf(name, at + 1)) {
     const after = at + name.length;
-    const endsName = after === end || text.charCodeAt(after) === EQUALS || text.charCodeAt(after) === AMPERSAND;
-    if (endsName && (at === start || text.charCodeAt(at - 1) === AMPERSAND)) return true;
+    const endsName = after === end || text[after] === '=' || text[after] === '&';
+    if (endsName && (at === start || text[at - 1] === '&')) return true;
   }
   return false;
 }

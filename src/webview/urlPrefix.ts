@@ -12,32 +12,26 @@ import { stopOf } from './urlText';
 
 const PAY = 'pay';
 const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
-const SLASH = 0x2f;
-const BACKSLASH = 0x5c;
 const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
 const UP_TO_SEPARATOR_OR_AT = /[^/@]*/y;
 const SPECIAL_UP_TO_SEPARATOR_OR_AT = /[^/\\@]*/y;
-const AT = 0x40;
-const QUESTION = 0x3f;
 const DIGITS = /^[0-9]*$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
 const SURROGATE_PAIRS = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
-const LEFT_BRACKET = 0x5b;
-const COLON = 0x3a;
-const PERCENT = 0x25;
 const DRIVE_LETTER = /^[A-Za-z][:|]$/;
 // What ends a special host's letters, digits, dots and hyphens at once in most URLs: its end, a port, an IPv6 address.
-const HOST_ENDS: ReadonlySet<number> = new Set([SLASH, BACKSLASH, COLON, QUESTION, LEFT_BRACKET]);
+const HOST_ENDS: ReadonlySet<string | undefined> = new Set(['/', '\\', ':', '?', '[']);
 
 /** The reading of scheme, authority and path, as of a host: whether they parse, and "pay" in their text form. */
 export type Prefix = HostReading;
 const INVALID = FAILS;
 
 /**
- * How far a host's own characters (`hostCharacters`) go from where it
- * starts, and whether a "%" is among them.
+ * Where a host starts, how far its own characters (`hostCharacters`) go,
+ * and whether a "%" is among them.
  */
 export interface HostScan {
+  readonly start: number;
   readonly end: number;
   readonly escaped: boolean;
 }
@@ -50,7 +44,7 @@ export interface HostScan {
  * host as scanned.
  */
 export function specialHostScan(text: string, scheme: string): HostScan | null {
-  if (!SPECIAL_SCHEMES.has(scheme) || text.charCodeAt(scheme.length) !== COLON) return null;
+  if (!SPECIAL_SCHEMES.has(scheme) || text[scheme.length] !== ':') return null;
   return hostCharacters(text, specialAuthority(text, scheme, text.length), true);
 }
 
@@ -64,32 +58,43 @@ export function readPrefix(text: string, scheme: string, query: number, hasPerce
   const special = SPECIAL_SCHEMES.has(scheme);
   let authority = rest;
   if (special) {
-    authority = specialAuthority(text, scheme, query);
+    authority = scanned === null ? specialAuthority(text, scheme, query) : scanned.start;
   } else if (text.startsWith('//', rest)) {
     authority += 2;
   } else {
     // No authority: a path that starts with "/", or an opaque path, kept as written.
     const path = text.slice(rest, query);
-    const pay = scheme.includes(PAY) || (text.charCodeAt(rest) === SLASH ? pathHasPay(path, false, hasPercent) : path.includes(PAY));
+    const pay = scheme.includes(PAY) || (text[rest] === '/' ? pathHasPay(path, false, hasPercent) : path.includes(PAY));
     return { valid: true, pay };
   }
   // The authority ends at the path's first separator, or at the query. It is
   // looked for past the host's own characters, which most authorities are,
   // and on the way to it an "@".
   const own = scanned ?? hostCharacters(text, authority, special);
-  const stop = stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, own.end);
-  const hasAt = stop < query && text.charCodeAt(stop) === AT;
+  const stop = separatorOrAtFrom(text, own.end, query, special);
+  const hasAt = stop < query && text[stop] === '@';
   const separator = hasAt ? segmentEnd(text, stop, special) : stop;
   const pathStart = separator < query ? separator : query;
-  const head = authorityHead(scheme, text.slice(authority, pathStart), { end: own.end - authority, escaped: own.escaped }, special, hasAt);
+  const head = authorityHead(scheme, text.slice(authority, pathStart), { start: 0, end: own.end - authority, escaped: own.escaped }, special, hasAt);
   if (!head.valid) return INVALID;
   return { valid: true, pay: head.pay || pathHasPay(text.slice(pathStart, query), special, hasPercent) };
+}
+
+/**
+ * The first path separator or "@" from `from`, or where the scan for them
+ * stops past the query. Most hosts' own characters end at the separator or
+ * the query, which spares the scan.
+ */
+function separatorOrAtFrom(text: string, from: number, query: number, special: boolean): number {
+  const next = text[from];
+  if (from >= query || next === '/' || (special && next === '\\')) return from;
+  return stopOf(special ? SPECIAL_UP_TO_SEPARATOR_OR_AT : UP_TO_SEPARATOR_OR_AT, text, from);
 }
 
 /** Where a special URL's host starts: past its scheme and any run of slashes and backslashes. */
 function specialAuthority(text: string, scheme: string, query: number): number {
   let authority = scheme.length + 1;
-  while (authority < query && (text.charCodeAt(authority) === SLASH || text.charCodeAt(authority) === BACKSLASH)) authority += 1;
+  while (authority < query && (text[authority] === '/' || text[authority] === '\\')) authority += 1;
   return authority;
 }
 
@@ -102,7 +107,7 @@ function specialAuthority(text: string, scheme: string, query: number): number {
  * it stays.
  */
 function filePrefix(text: string, rest: number, query: number, hasPercent: boolean): Prefix {
-  const separatorAt = (at: number) => at < query && (text.charCodeAt(at) === SLASH || text.charCodeAt(at) === BACKSLASH);
+  const separatorAt = (at: number) => at < query && (text[at] === '/' || text[at] === '\\');
   if (!separatorAt(rest) || !separatorAt(rest + 1)) {
     // No host: the path starts at once. The "/" put before it starts the walk; an empty segment it may add is never removed before those above it.
     return { valid: true, pay: pathHasPay(`/${text.slice(rest, query)}`, true, hasPercent) };
@@ -164,7 +169,7 @@ function keepsPay(part: string): boolean {
  */
 function hostHead(scheme: string, hostAndPort: string, own: HostScan, special: boolean): Prefix | null {
   // The port follows the first ":" outside brackets. A host that starts with "[" is an IPv6 address, or fails.
-  const colon = hostAndPort.charCodeAt(0) === LEFT_BRACKET ? portColonOfAddress(hostAndPort) : hostAndPort.indexOf(':', own.end);
+  const colon = hostAndPort[0] === '[' ? portColonOfAddress(hostAndPort) : hostAndPort.indexOf(':', own.end);
   const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
   const allowed = isAllowedHost(host, own);
   const read = special ? specialHost(host, allowed) : opaqueHost(host, allowed);
@@ -183,10 +188,10 @@ function hostHead(scheme: string, hostAndPort: string, own: HostScan, special: b
  */
 function hostCharacters(text: string, from: number, special: boolean): HostScan {
   const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, from);
-  if (!special || simpleEnd === text.length || HOST_ENDS.has(text.charCodeAt(simpleEnd))) return { end: simpleEnd, escaped: false };
+  if (!special || simpleEnd === text.length || HOST_ENDS.has(text[simpleEnd])) return { start: from, end: simpleEnd, escaped: false };
   const end = domainCharactersEnd(text, simpleEnd);
-  if (text.charCodeAt(end) !== PERCENT) return { end, escaped: false };
-  return { end: escapedHostEnd(text, end), escaped: true };
+  if (text[end] !== '%') return { start: from, end, escaped: false };
+  return { start: from, end: escapedHostEnd(text, end), escaped: true };
 }
 
 /**
@@ -206,7 +211,7 @@ function isAllowedHost(host: string, own: HostScan): boolean {
  */
 function portColonOfAddress(hostAndPort: string): number {
   const close = hostAndPort.lastIndexOf(']');
-  return close !== -1 && hostAndPort.charCodeAt(close + 1) === COLON ? close + 1 : -1;
+  return close !== -1 && hostAndPort[close + 1] === ':' ? close + 1 : -1;
 }
 
 /** Digits, if any, up to 65535. */

@@ -32,7 +32,6 @@ export function lineControlFrom(text: string, from: number): number {
 // Runs are removed as one match: on Hermes each match costs microseconds.
 const TABS_AND_NEWLINES = /[\t\n\r]+/g;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const COLON = 0x3a;
 // Most links start with one of these, written as the parser reads it: no pattern is needed for them.
 const COMMON_SCHEMES: readonly string[] = ['https', 'http'];
 
@@ -58,7 +57,7 @@ export function parsedUrl(text: string): URL | null {
 export function schemeOfUrlText(text: string): string | null {
   for (let i = 0; i < COMMON_SCHEMES.length; i += 1) {
     const scheme = COMMON_SCHEMES[i] as string;
-    if (text.charCodeAt(scheme.length) === COLON && text.startsWith(scheme)) return scheme;
+    if (text[scheme.length] === ':' && text.startsWith(scheme)) return scheme;
   }
   let start = 0;
   while (start < text.length && text.charCodeAt(start) <= 0x20) start += 1;
