@@ -81,6 +81,10 @@ describe('the fast payment decision', () => {
     'https://[::1]x:80/?order_id=1&pay', 'https://[::1]]/?order_id=1&pay', 'https://[::1]:80]/?order_id=1&pay', 'https://[::1]x]:80/?order_id=1&pay', 'https://[::1/?order_id=1&pay', 'https://[::1][::2]/?order_id=1&pay',
     'https://[::pay]/?order_id=1', 'https://u:pay@[::1]/?order_id=1', 'https://[1:2:3:4:5:6:7:8]:443/?order_id=1&pay', 'https://[::1.2.3.4]/?order_id=1&pay',
     'https://[::1]%20/?order_id=1&pay', 'https://x[::1]/?order_id=1&pay', 'file://[::1]/pay?order_id=1', 'file://[::1/?order_id=1&pay', 'upi://[::1]/?order_id=1&pay',
+    // Addresses scanned as hosts: what only the address reading fails, and what follows the "]".
+    'https://[1:2]/?order_id=1&pay', 'upi://[1:2]/?order_id=1&pay', 'file://[1:2]/pay?order_id=1', 'https://u@[1:2]/?order_id=1&pay', 'https://[::ABCD]/?order_id=1&pay',
+    'https://[::1]@shop.example/pay?order_id=1', 'https://[::1]%41/?order_id=1&pay', 'https://[::1%41]/?order_id=1&pay', 'https://[::1]\\pay?order_id=1',
+    'https://[::1]?order_id=1&pay', 'https://[::1]\t/?order_id=1&pay', 'https://[::1]#?order_id=1&pay',
     // Names decoded, normalised and lower-cased: escapes, combining marks, controls and what the parser forbids after decoding.
     'https://магазин.example/pay?order_id=1', 'https://%50AY.example/?order_id=1', 'https://pay\u0301.example/?order_id=1', 'https://pa%79%CC%81.example/?order_id=1',
     'https://PA\u0178.example/?order_id=1', 'https://\u212Apay.example/?order_id=1', 'https://\u0130pay.example/?order_id=1', 'https://pa\u3002y.example/?order_id=1',

@@ -29,12 +29,13 @@ const FORBIDDEN_IN_OPAQUE_HOST = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
 
 /**
  * A special URL's host; `allowed` when it is known to hold none of the code
- * points a domain may not, nor "%" (see `domainCharactersEnd`).
+ * points a domain may not, nor "%" (see `domainCharactersEnd`), or to be an
+ * address's characters in brackets, which are read first.
  */
 export function specialHost(host: string, allowed: boolean): HostReading | null {
   if (host === '') return FAILS;
-  if (allowed) return nameReading(host, true);
   if (host[0] === '[') return bracketedHost(host);
+  if (allowed) return nameReading(host, true);
   const name = decodedName(host);
   return name === null ? undecodableName(host) : nameReading(name, false);
 }
@@ -63,11 +64,11 @@ export function escapedHostEnd(text: string, from: number): number {
 /**
  * A non-special URL's host: kept as written, but for escapes of characters
  * that are no letters. `plain` when it is all ASCII letters, digits, dots
- * and hyphens.
+ * and hyphens, or an address's characters in brackets, which are read first.
  */
 export function opaqueHost(host: string, plain: boolean): HostReading {
-  if (plain) return { valid: true, pay: host.includes(PAY) };
   if (host[0] === '[') return bracketedHost(host);
+  if (plain) return { valid: true, pay: host.includes(PAY) };
   if (FORBIDDEN_IN_OPAQUE_HOST.test(host)) return FAILS;
   return { valid: true, pay: host.includes(PAY) };
 }

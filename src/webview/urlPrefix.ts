@@ -13,6 +13,7 @@ import { stopOf } from './urlText';
 const PAY = 'pay';
 const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
 const SIMPLE_HOST_CHARACTERS = /[A-Za-z0-9.-]*/y;
+const ADDRESS_CHARACTERS = /[0-9A-Fa-f.:]*/y;
 const UP_TO_SEPARATOR_OR_AT = /[^/@]*/y;
 const SPECIAL_UP_TO_SEPARATOR_OR_AT = /[^/\\@]*/y;
 const DIGITS = /^[0-9]*$/;
@@ -183,10 +184,12 @@ function hostHead(scheme: string, hostAndPort: string, own: HostScan, special: b
  * letters, digits, dots and hyphens, and for a special URL also what else a
  * domain may hold (`domainCharactersEnd`), looked for past those unless what
  * follows them ends the host, and past a "%" what an escaped one may
- * (`escapedHostEnd`). The scan stops at the ":" before a port and at what
- * ends an authority, so it finds those too.
+ * (`escapedHostEnd`); or an address in brackets (`addressCharacters`). The
+ * scan stops at the ":" before a port and at what ends an authority, so it
+ * finds those too.
  */
 function hostCharacters(text: string, from: number, special: boolean): HostScan {
+  if (text[from] === '[') return addressCharacters(text, from);
   const simpleEnd = stopOf(SIMPLE_HOST_CHARACTERS, text, from);
   if (!special || simpleEnd === text.length || HOST_ENDS.has(text[simpleEnd])) return { start: from, end: simpleEnd, escaped: false };
   const end = domainCharactersEnd(text, simpleEnd);
@@ -195,9 +198,19 @@ function hostCharacters(text: string, from: number, special: boolean): HostScan 
 }
 
 /**
+ * A host that starts with "[": its hex digits, dots and colons and the "]"
+ * after them, which an IPv6 address is written in; none of them where no
+ * "]" follows, for the host then fails.
+ */
+function addressCharacters(text: string, from: number): HostScan {
+  const close = stopOf(ADDRESS_CHARACTERS, text, from + 1);
+  return { start: from, end: text[close] === ']' ? close + 1 : from, escaped: false };
+}
+
+/**
  * Whether the scan found the whole host to be its own characters, and no
  * "%": for a special URL, what a domain may hold; for another, letters,
- * digits, dots and hyphens.
+ * digits, dots and hyphens; for either, an address in brackets.
  */
 function isAllowedHost(host: string, own: HostScan): boolean {
   return !own.escaped && own.end >= host.length;
