@@ -103,6 +103,9 @@ describe('the fast payment decision', () => {
     'https://päy.example:80/?order_id=1', 'https://päy.example:8x/?order_id=1', 'https://ü@päy.example/?order_id=1', 'https://ü:pay@shop.example/?order_id=1',
     'https://ä;pay=1/?order_id=1', 'https://ä%70ay.example/?order_id=1', 'https://ä<pay/?order_id=1', 'https://äpay\\x?order_id=1', 'https://ä\\pay?order_id=1',
     'https://ä[pay]/?order_id=1', 'https://ä?order_id=1&pay', 'https://PAY\u0301x.example/?order_id=1', 'https://pa\u00ffpay\u0301.pay/?order_id=1',
+    // Escaped names past what their scans stop at early: "!", '"', a space, another control.
+    'https://%70ay!x/?order_id=1', 'https://%70a"y/?order_id=1', 'https://%70a y/?order_id=1', 'https://%70ay"@shop.example/x?order_id=1', 'https://%70ay\u0001:80/?order_id=1',
+    'https://ä!pay/?order_id=1', 'https://ä"pay.example:80/?order_id=1', 'https://ä!@shop.example/pay?order_id=1',
     // Userinfo with surrogate pairs, of which the parser keeps one unit fewer each, part by part.
     'https://pay\u{1F600}\u{1F600}\u{1F600}@shop.example/x?order_id=1', 'https://\u{1F600}\u{1F600}pay@shop.example/x?order_id=1',
     'https://\u{1F600}pay@x@shop.example/x?order_id=1', 'https://x@\u{1F600}apay@shop.example/x?order_id=1', 'https://\u{1F600}:pay@shop.example/x?order_id=1',

@@ -21,10 +21,10 @@ const PAY = 'pay';
 const PAY_NOT_BEFORE_NON_ASCII = /pay(?![\u0080-\uFFFF])/;
 // Up to a code point a host may not hold; in a domain name, nor any other C0 control nor "%". A scan, as the cheaper form on Hermes.
 const UP_TO_FORBIDDEN_IN_DOMAIN = /[^\0-\x20#%/:<>-@[-^|]*/y;
-// The same in fewer ranges, stopping at "$", ";" and "=" too: a host's scan may stop early, its check may not.
-const UP_TO_FORBIDDEN_IN_DOMAIN_OR_RARE = /[^\0-\x20#-%/:-@[-^|]*/y;
-// Up to what ends a host or a plain reading: TAB to CR, "#", "/", ":", "?", "@", "\\", with ";" to ">" for fewer ranges.
-const UP_TO_HOST_END = /[^\t-\r#/:-@\\]*/y;
+// The same in fewer ranges (on Hermes a scan costs per range of its class as written), stopping at "!", '"', "$", ";" and "=" too: a host's scan may stop early, its check may not.
+const UP_TO_FORBIDDEN_IN_DOMAIN_OR_RARE = /[^\0-%/:-@[-^|]*/y;
+// Up to what ends a host or a plain reading: TAB to CR, "#", "/", ":", "?", "@", "\\", with the other controls, " " to '"' and ";" to ">" for fewer ranges.
+const UP_TO_HOST_END = /[^\0-#/:-@\\]*/y;
 const FORBIDDEN_IN_OPAQUE_HOST = /[\u0000\t\n\r #/:<>?@[\\\]^|]/;
 
 /**
@@ -44,8 +44,8 @@ export function specialHost(host: string, allowed: boolean): HostReading | null 
  * Where the characters a domain may hold, but for "%", end in the text from
  * `from`: at the first of the code points a host may not hold (which include
  * what ends an authority and the ":" before a port), another C0 control, or
- * "%", or else at "$", ";" or "=", which a domain may hold. One scan, the
- * cheaper form on Hermes.
+ * "%", or else at "!", '"', "$", ";" or "=", which a domain may hold. One
+ * scan, the cheaper form on Hermes.
  */
 export function domainCharactersEnd(text: string, from: number): number {
   return stopOf(UP_TO_FORBIDDEN_IN_DOMAIN_OR_RARE, text, from);
@@ -53,7 +53,9 @@ export function domainCharactersEnd(text: string, from: number): number {
 
 /**
  * Where a special host with escapes may end in the text from `from`: at
- * the first TAB to CR, "#", "/", ":", "?", "@" or "\\" (or ";" to ">").
+ * the first TAB to CR, "#", "/", ":", "?", "@" or "\\" (or another control,
+ * " " to '"', or ";" to ">"). Stopping early only leaves more of the host to
+ * the reading that follows, which looks for its port and its end past it.
  * What a domain may not hold is left to the decoded name's reading, which
  * must look for it anyway, since escapes can spell it.
  */
