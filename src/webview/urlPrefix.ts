@@ -169,8 +169,8 @@ function keepsPay(part: string): boolean {
  * characters (`hostCharacters`) in `hostAndPort`.
  */
 function hostHead(scheme: string, hostAndPort: string, own: HostScan, special: boolean): Prefix | null {
-  // The port follows the first ":" outside brackets. A host that starts with "[" is an IPv6 address, or fails.
-  const colon = hostAndPort[0] === '[' ? portColonOfAddress(hostAndPort) : hostAndPort.indexOf(':', own.end);
+  // The port follows the first ":" past the host's own characters, which take in an address's brackets.
+  const colon = hostAndPort.indexOf(':', own.end);
   const host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
   const allowed = isAllowedHost(host, own);
   const read = special ? specialHost(host, allowed) : opaqueHost(host, allowed);
@@ -200,7 +200,7 @@ function hostCharacters(text: string, from: number, special: boolean): HostScan 
 /**
  * A host that starts with "[": its hex digits, dots and colons and the "]"
  * after them, which an IPv6 address is written in; none of them where no
- * "]" follows, for the host then fails.
+ * "]" follows, for the host then fails however it is cut.
  */
 function addressCharacters(text: string, from: number): HostScan {
   const close = stopOf(ADDRESS_CHARACTERS, text, from + 1);
@@ -214,17 +214,6 @@ function addressCharacters(text: string, from: number): HostScan {
  */
 function isAllowedHost(host: string, own: HostScan): boolean {
   return !own.escaped && own.end >= host.length;
-}
-
-/**
- * Where the port's ":" is after a host in brackets: right after its "]", or
- * none (-1). With two "]" or more, the host fails however it is cut, for an
- * address holds none and a port is digits only; so the last one, looked for
- * from the end, serves.
- */
-function portColonOfAddress(hostAndPort: string): number {
-  const close = hostAndPort.lastIndexOf(']');
-  return close !== -1 && hostAndPort[close + 1] === ':' ? close + 1 : -1;
 }
 
 /** Digits, if any, up to 65535. */
