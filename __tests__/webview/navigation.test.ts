@@ -45,7 +45,7 @@ describe('decideNavigation', () => {
   });
 
   // The web view cannot load these: allowed, they would replace the site with its error page.
-  it.each(['tel:+4912345', 'mailto:help@shop.example', 'sms:+4912345', 'geo:52.5,13.4', 'market://details?id=com.example', 'WhatsApp://send?text=hi'])(
+  it.each(['tel:+4912345', 'mailto:help@shop.example', 'sms:+4912345', 'geo:52.5,13.4', 'market://details?id=com.example', 'WhatsApp://send?text=hi', 'httpx://shop.example/a', 'https.x://shop.example/a'])(
     'cancels %s and hands it to an app',
     async (url) => {
       expect(decideNavigation({ url })).toBe('cancel');
