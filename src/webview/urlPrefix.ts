@@ -20,8 +20,8 @@ const DIGITS = /^[0-9]*$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
 const SURROGATE_PAIRS = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
 const DRIVE_LETTER = /^[A-Za-z][:|]$/;
-// What ends a special host's letters, digits, dots and hyphens at once in most URLs: its end, a port, an IPv6 address.
-const HOST_ENDS: ReadonlySet<string | undefined> = new Set(['/', '\\', ':', '?', '[']);
+// What ends a special host's letters, digits, dots and hyphens at once in most URLs: its end, a port, the query.
+const HOST_ENDS: ReadonlySet<string | undefined> = new Set(['/', '\\', ':', '?']);
 
 /** The reading of scheme, authority and path, as of a host: whether they parse, and "pay" in their text form. */
 export type Prefix = HostReading;
