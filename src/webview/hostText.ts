@@ -70,8 +70,7 @@ export function escapedHostEnd(text: string, from: number): number {
  */
 export function opaqueHost(host: string, plain: boolean): HostReading {
   if (host[0] === '[') return bracketedHost(host);
-  if (plain) return { valid: true, pay: host.includes(PAY) };
-  if (FORBIDDEN_IN_OPAQUE_HOST.test(host)) return FAILS;
+  if (!plain && FORBIDDEN_IN_OPAQUE_HOST.test(host)) return FAILS;
   return { valid: true, pay: host.includes(PAY) };
 }
 

@@ -163,8 +163,8 @@ function hasOrderIdName(text: string, start: number, end: number): boolean {
 
 /** Whether the text has a "?" or "#" at `at`, or ends there. */
 function isQueryOrHash(text: string, at: number): boolean {
-  const code = text[at];
-  return at === text.length || code === '?' || code === '#';
+  const char = text[at];
+  return at === text.length || char === '?' || char === '#';
 }
 
 /** The query text[start, end) with an "&" before it, as the name patterns read it. */
