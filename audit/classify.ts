@@ -1,5 +1,6 @@
 import { needsHandOff } from '../src/webview/decision';
 import { handOffFor } from '../src/webview/handOff';
+import { NO_LAUNCH_WITHOUT_TAP, permittedHandOff, type NavigationSource } from '../src/webview/launchPolicy';
 import { isPaymentLink, isPaymentUrlText } from '../src/webview/paymentLink';
 import { parsedUrl } from '../src/webview/urlText';
 
@@ -33,6 +34,17 @@ const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
   iframe: 'a sub-frame without a gesture is kept from the app',
 };
 
+// What Android's web view tells the app of each kind of navigation it reports.
+const TAP: NavigationSource = { isTopFrame: true, hasGesture: true, isRedirect: false };
+const WITHOUT_TAP: NavigationSource = { isTopFrame: true, hasGesture: false, isRedirect: false };
+const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
+  link: TAP,
+  'GET form': TAP,
+  script: WITHOUT_TAP,
+  'meta refresh': WITHOUT_TAP,
+  redirect: { isTopFrame: true, hasGesture: false, isRedirect: true },
+};
+
 /** The app's answer for one target, and the near misses an operator should hear of. */
 export function classify({ url, kind }: Target): Verdict {
   const parsed = parsedUrl(url);
@@ -44,10 +56,15 @@ export function classify({ url, kind }: Target): Verdict {
     return { answer: 'not reported', reason: unreported, warnings };
   }
   if (!needsHandOff(url)) return { answer: 'followed in the app', warnings: parsed === null ? [] : nearMisses(url, parsed) };
-  const handOff = parsed === null ? ({ door: 'none', reason: 'the URL does not parse' } as const) : handOffFor(parsed.href);
+  const handOff = parsed === null ? ({ door: 'none', reason: 'the URL does not parse' } as const) : permittedHandOff(handOffFor(parsed.href), SOURCES[kind] ?? {});
   if (handOff.door === 'browser') return { answer: 'handed to the browser', warnings: [] };
   if (handOff.door === 'intent') return { answer: 'handed off as an intent', warnings: [] };
-  const warnings = /^intent:/i.test(url) && mentionsMarkers(url) ? [`a payment-shaped intent URI launches nothing: ${handOff.reason}`] : [];
+  const warnings =
+    handOff.reason === NO_LAUNCH_WITHOUT_TAP && payment
+      ? [`a payment link reached by ${kind}: ${NO_LAUNCH_WITHOUT_TAP}, so nothing opens`]
+      : /^intent:/i.test(url) && mentionsMarkers(url)
+        ? [`a payment-shaped intent URI launches nothing: ${handOff.reason}`]
+        : [];
   return { answer: 'blocked', reason: handOff.reason, warnings };
 }
 

@@ -27,10 +27,14 @@ function isTopLevel(route: Route): boolean {
   }
 }
 
-/** Records and decides one URL the web view is about to follow. */
-function cancels(url: string): boolean {
+/**
+ * Records and decides one URL the web view is about to follow, from the main
+ * frame. Playwright does not say which navigation had a tap, so none has: the
+ * browser door needs none from the main frame.
+ */
+function cancels(url: string, isRedirect: boolean): boolean {
   decided.push(url);
-  return decideNavigation({ url }) === 'cancel';
+  return decideNavigation({ url, isTopFrame: true, hasGesture: false, isRedirect }) === 'cancel';
 }
 
 async function decide(route: Route) {
@@ -39,14 +43,14 @@ async function decide(route: Route) {
     await route.continue();
     return;
   }
-  if (cancels(request.url())) {
+  if (cancels(request.url(), false)) {
     await route.abort('aborted');
     return;
   }
   // A server redirect is a navigation of its own, decided before it is followed.
   const response = await route.fetch({ maxRedirects: 0 });
   const location = response.headers()['location'];
-  if (response.status() >= 300 && response.status() < 400 && location && cancels(new URL(location, request.url()).href)) {
+  if (response.status() >= 300 && response.status() < 400 && location && cancels(new URL(location, request.url()).href, true)) {
     await route.abort('aborted');
     return;
   }

@@ -1,6 +1,6 @@
 /**
- * The native patches, read as text: compiling them needs the Android SDK and
- * is checked on a device only.
+ * The native patches, read as text: what they decide. `npm run test:native`
+ * compiles them against stubs; only a device runs them.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ const MODULES = join(__dirname, '../../node_modules');
 const source = (path: string) => readFileSync(join(MODULES, path), 'utf8');
 
 const webViewClient = source('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
+const managerImpl = source('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt');
 const intentLauncher = source('expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherModule.kt');
 
 /** The body of the Java method whose signature starts with `signature`, up to the next method. */
@@ -28,7 +29,17 @@ describe('web view client patch', () => {
   it('keeps a sub-frame navigation without a gesture from the hook, before the hook is consulted', () => {
     const rule = requestHook.indexOf('if (!request.isForMainFrame() && !request.hasGesture()) return false;');
     expect(rule).toBeGreaterThan(-1);
-    expect(requestHook.indexOf('this.shouldOverrideUrlLoading(view, url)')).toBeGreaterThan(rule);
+    expect(requestHook.indexOf('this.shouldOverrideUrlLoading(view, url, request)')).toBeGreaterThan(rule);
+  });
+
+  it('tells JavaScript the frame, the gesture and the redirect of every request it reports', () => {
+    const event = method('private WritableMap createNavigationEvent(');
+    for (const [field, call] of [['isTopFrame', 'isForMainFrame'], ['hasGesture', 'hasGesture'], ['isRedirect', 'isRedirect']]) {
+      expect(event).toContain(`event.putBoolean("${field}", request.${call}());`);
+    }
+    // Both ways the component reports a navigation carry them: the blocking call and its fallback event.
+    expect(webViewClient.match(/createNavigationEvent\(view, url, request\)/g)).toHaveLength(2);
+    expect(webViewClient).not.toMatch(/createWebViewEvent\(view, url\)\);\s*event\.putDouble\("lockIdentifier"/);
   });
 
   it('cancels, on time-out, a scheme the web view cannot load, and follows the rest as before', () => {
@@ -41,6 +52,16 @@ describe('web view client patch', () => {
     const schemes = [...(list?.[1] ?? '').matchAll(/"([a-z]+)"/g)].map((match) => match[1]);
     expect(new Set(schemes)).toEqual(WEB_VIEW_SCHEMES);
     expect(webViewClient).toMatch(/scheme != null && WEB_VIEW_SCHEMES\.contains\(scheme\.toLowerCase\(java\.util\.Locale\.ROOT\)\)/);
+  });
+});
+
+describe('download listener patch', () => {
+  const listener = managerImpl.slice(managerImpl.indexOf('webView.setDownloadListener('), managerImpl.indexOf('return RNCWebViewWrapper(context, webView)'));
+
+  it('queues nothing into storage, and hands only http(s) to the browser', () => {
+    expect(listener).not.toMatch(/DownloadManager|downloadFile|setDestination/);
+    expect(listener).toMatch(/if \(scheme != "http" && scheme != "https"\) return@DownloadListener/);
+    expect(listener).toMatch(/Intent\(Intent\.ACTION_VIEW, uri\)\s*\.addCategory\(Intent\.CATEGORY_BROWSABLE\)\s*\.addFlags\(Intent\.FLAG_ACTIVITY_NEW_TASK\)/);
   });
 });
 

@@ -76,15 +76,22 @@ describe('navigation hook, through the component’s own native event path', () 
 
   afterEach(() => jest.restoreAllMocks());
 
+  // What the patched client adds to the event from Android's WebResourceRequest.
+  const tap = { isTopFrame: true, hasGesture: true, isRedirect: false };
+  const script = { isTopFrame: true, hasGesture: false, isRedirect: false };
+  const redirect = { isTopFrame: true, hasGesture: false, isRedirect: true };
   it.each([
-    ['cancels a payment link and opens it in the browser', 'https://shop.example/pay?order_id=15', false, { browser: 1, intents: 0 }],
-    ['cancels a payment link of another scheme and launches it', 'upi://pay?order_id=15', false, { browser: 0, intents: 1 }],
-    ['cancels a link the web view cannot load and launches it', 'mailto:help@shop.example', false, { browser: 0, intents: 1 }],
-    ['follows an ordinary link', 'https://shop.example/catalog', true, { browser: 0, intents: 0 }],
-  ])('%s (%s)', async (_name, url, shouldStart, launches) => {
+    ['cancels a payment link and opens it in the browser', 'https://shop.example/pay?order_id=15', tap, false, { browser: 1, intents: 0 }],
+    ['cancels a payment link of another scheme and launches it', 'upi://pay?order_id=15', tap, false, { browser: 0, intents: 1 }],
+    ['cancels a link the web view cannot load and launches it', 'mailto:help@shop.example', tap, false, { browser: 0, intents: 1 }],
+    ['cancels a script’s payment link of another scheme and launches nothing', 'upi://pay?order_id=15', script, false, { browser: 0, intents: 0 }],
+    ['cancels a server redirect to a payment app and launches it', 'upi://pay?order_id=15', redirect, false, { browser: 0, intents: 1 }],
+    ['cancels a navigation Android said nothing of, and launches nothing', 'upi://pay?order_id=15', {}, false, { browser: 0, intents: 0 }],
+    ['follows an ordinary link', 'https://shop.example/catalog', tap, true, { browser: 0, intents: 0 }],
+  ])('%s (%s)', async (_name, url, source, shouldStart, launches) => {
     const doors = watchDoors();
     const native = nativeWebView(renderScreen(0));
-    act(() => native.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: 7 } }));
+    act(() => native.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: 7, ...source } }));
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[shouldStart, 7]]);
     await settled();
     expect({ browser: doors.openURL.mock.calls.length, intents: doors.startActivity.mock.calls.length }).toEqual(launches);

@@ -3,6 +3,9 @@ import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 
 const PAYMENT_LINK = 'https://shop.example/pay?order_id=15';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
+const NEW_TASK = 0x10000000;
+/** A tap on a link of the page itself. */
+const TAP = { isTopFrame: true, hasGesture: true, isRedirect: false };
 
 let doors: ReturnType<typeof watchDoors>;
 beforeEach(() => {
@@ -17,13 +20,13 @@ async function handedOff() {
 
 describe('decideNavigation', () => {
   it('cancels a payment link at once and hands it off after answering', async () => {
-    expect(decideNavigation({ url: PAYMENT_LINK })).toBe('cancel');
+    expect(decideNavigation({ url: PAYMENT_LINK, ...TAP })).toBe('cancel');
     expect(doors.openURL).not.toHaveBeenCalled();
     expect(await handedOff()).toEqual({ intents: [], browser: [[PAYMENT_LINK]] });
   });
 
   it('hands off the parsed URL’s full text, fragment included', async () => {
-    decideNavigation({ url: 'HTTPS://Shop.Example/pay?order_id=1#top' });
+    decideNavigation({ url: 'HTTPS://Shop.Example/pay?order_id=1#top', ...TAP });
     expect((await handedOff()).browser).toEqual([['https://shop.example/pay?order_id=1#top']]);
   });
 
@@ -48,17 +51,17 @@ describe('decideNavigation', () => {
   it.each(['tel:+4912345', 'mailto:help@shop.example', 'sms:+4912345', 'geo:52.5,13.4', 'market://details?id=com.example', 'WhatsApp://send?text=hi', 'httpx://shop.example/a', 'https.x://shop.example/a'])(
     'cancels %s and hands it to an app',
     async (url) => {
-      expect(decideNavigation({ url })).toBe('cancel');
+      expect(decideNavigation({ url, ...TAP })).toBe('cancel');
       const { intents, browser } = await handedOff();
       expect(browser).toEqual([]);
-      expect(intents).toEqual([['android.intent.action.VIEW', { data: new URL(url).href, category: BROWSABLE, extra: {}, flags: 0 }]]);
+      expect(intents).toEqual([['android.intent.action.VIEW', { data: new URL(url).href, category: BROWSABLE, extra: {}, flags: NEW_TASK }]]);
     },
   );
 
   it('cancels a non-payment intent URI and launches what it describes', async () => {
-    expect(decideNavigation({ url: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end' })).toBe('cancel');
+    expect(decideNavigation({ url: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', ...TAP })).toBe('cancel');
     expect((await handedOff()).intents).toEqual([
-      ['android.intent.action.VIEW', { data: 'zxing://scan/', packageName: 'com.example.scanner', category: BROWSABLE, extra: {}, flags: 0 }],
+      ['android.intent.action.VIEW', { data: 'zxing://scan/', packageName: 'com.example.scanner', category: BROWSABLE, extra: {}, flags: NEW_TASK }],
     ]);
   });
 
@@ -89,8 +92,8 @@ describe('a hand-off that fails', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      expect(decideNavigation({ url: PAYMENT_LINK })).toBe('cancel');
-      await expect(openExternally(new URL(PAYMENT_LINK))).resolves.toBeUndefined();
+      expect(decideNavigation({ url: PAYMENT_LINK, ...TAP })).toBe('cancel');
+      await expect(openExternally(new URL(PAYMENT_LINK), TAP)).resolves.toBeUndefined();
       expect(await handedOff()).toEqual({ intents: [], browser: [[PAYMENT_LINK], [PAYMENT_LINK]] });
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
@@ -100,7 +103,7 @@ describe('a hand-off that fails', () => {
 
   it('is swallowed when no app takes a custom-scheme link', async () => {
     doors.startActivity.mockRejectedValue(NO_APP_FOUND);
-    expect(decideNavigation({ url: 'upi://pay?order_id=1' })).toBe('cancel');
+    expect(decideNavigation({ url: 'upi://pay?order_id=1', ...TAP })).toBe('cancel');
     expect(await handedOff()).toMatchObject({ browser: [] });
     expect(doors.startActivity).toHaveBeenCalledTimes(1);
   });

@@ -6,9 +6,13 @@ const BROWSABLE = 'android.intent.category.BROWSABLE';
 const FALLBACK = 'https://shop.example/pay?order_id=42';
 const UPI = 'upi://pay?pa=shop@bank&order_id=42';
 
-/** One call of the launcher: an implicit, browsable intent, never a class name. */
-function launched(action: string, fields: Record<string, unknown>) {
-  return [action, { category: BROWSABLE, extra: {}, flags: 0, ...fields }];
+const NEW_TASK = 0x10000000;
+/** A tap on a link of the page itself. */
+const TAP = { isTopFrame: true, hasGesture: true, isRedirect: false };
+
+/** One call of the launcher: an implicit, browsable intent, never a class name, always in a task of its own. */
+function launched(action: string, { flags = 0, ...fields }: Record<string, unknown>) {
+  return [action, { category: BROWSABLE, extra: {}, ...fields, flags: (flags as number) | NEW_TASK }];
 }
 const view = (data: string, fields: Record<string, unknown> = {}) => launched(VIEW, { data, ...fields });
 const intentUri = (fields: string) => `intent://pay?pa=shop@bank&order_id=42#Intent;scheme=upi;${fields}end`;
@@ -19,7 +23,7 @@ beforeEach(() => {
 });
 
 async function handOff(url: string) {
-  await expect(openExternally(new URL(url))).resolves.toBeUndefined();
+  await expect(openExternally(new URL(url), TAP)).resolves.toBeUndefined();
   return { intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls };
 }
 
@@ -56,6 +60,8 @@ describe('openExternally: which door, with what', () => {
       ],
       [],
     ],
+    ['a ws: link, a browsable intent: only http and https take the browser door', 'ws://shop.example/pay?order_id=1', [view('ws://shop.example/pay?order_id=1')], []],
+    ['an intent URI whose data is the text before its fields', 'intent:https://example.com/#Intent;package=com.example;end', [view('https://example.com/', { packageName: 'com.example' })], []],
     ['byte, short, long, float, double and char extras parsed but not passed', intentUri('b.b=1;s.s=2;l.l=3;f.f=1.5;d.d=.25;c.c=x;'), [view(UPI)], []],
   ])('%s', async (_name, url, intents, browser) => {
     // Strict: a field the intent does not have must be absent, not undefined.
@@ -74,6 +80,10 @@ describe('openExternally: which door, with what', () => {
     ['an intent URI with a bad escape', 'intent://pay#Intent;scheme=upi;S.x=%E0%A4%A;end'],
     ['an intent URI with an unknown key', 'intent://pay#Intent;scheme=upi;evil=1;end'],
     ['an intent URI with an out-of-range int', 'intent://pay#Intent;scheme=upi;i.n=2147483648;end'],
+    ['an intent URI whose data is javascript:', 'intent:javascript:alert(1)#Intent;end'],
+    ['an intent URI whose data is JavaScript:, in capitals', 'intent:JavaScript:alert(1)#Intent;end'],
+    ['an intent URI whose data is a file:', 'intent:file:///sdcard/secret#Intent;package=com.example;end'],
+    ['an intent URI with a selector’s bad key', 'intent://x#Intent;scheme=https;SEL;garbage;end'],
     ['an intent URI with an empty action, nor its fallback', `intent://pay#Intent;scheme=upi;action=;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`],
   ])('launches nothing for %s', async (_name, url) => {
     expect(await handOff(url)).toEqual({ intents: [], browser: [] });
@@ -85,6 +95,7 @@ describe('openExternally: when no app takes an intent URI', () => {
 
   it.each<[string, string, unknown[][], unknown[][]]>([
     ['opens its https fallback', `S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`, [], [[FALLBACK]]],
+    ['opens a fallback whose scheme is in capitals', 'S.browser_fallback_url=HTTPS%3A%2F%2Fshop.example%2Fupi;', [], [['https://shop.example/upi']]],
     ['opens its http fallback', 'S.browser_fallback_url=http%3A%2F%2Fshop.example%2F;', [], [['http://shop.example/']]],
     ['opens the Play Store page of its package', 'package=com.example.wallet;', [market('com.example.wallet')], []],
     ['prefers the web fallback to the store', `package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`, [], [[FALLBACK]]],
@@ -113,6 +124,18 @@ describe('openExternally: when no app takes an intent URI', () => {
     const { intents, browser } = await handOff(intentUri(`package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`));
     expect(intents).toHaveLength(1);
     expect(browser).toEqual([]);
+  });
+
+  it('opens no fallback for an intent tapped in a sub-frame', async () => {
+    doors.startActivity.mockRejectedValueOnce(NO_APP_FOUND);
+    const url = intentUri(`package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`);
+    await openExternally(new URL(url), { isTopFrame: false, hasGesture: true, isRedirect: false });
+    expect({ intents: doors.startActivity.mock.calls.length, browser: doors.openURL.mock.calls }).toEqual({ intents: 1, browser: [] });
+  });
+
+  it('launches nothing, nor a fallback, for an intent a script sets without a tap', async () => {
+    await openExternally(new URL(intentUri(`S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`)), { isTopFrame: true, hasGesture: false, isRedirect: false });
+    expect({ intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls }).toEqual({ intents: [], browser: [] });
   });
 
   it('resolves when the fallback fails too', async () => {

@@ -1,10 +1,11 @@
 import { parseIntentUri, type IntentUri } from './intentUri';
 import { BROWSER_SCHEMES, NEVER_LAUNCHED_SCHEMES } from './schemes';
-import { schemeOfUrlText } from './urlText';
+import { parsedUrl, schemeOfUrlText } from './urlText';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 export const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
 const PLAY_STORE_PACKAGE = 'com.android.vending';
+export const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
 // The launch flags Chrome on Android lets a web page keep (its
 // ExternalNavigationHandler.ALLOWED_INTENT_FLAGS); every other flag is dropped.
@@ -13,7 +14,7 @@ export const ALLOWED_LAUNCH_FLAGS =
   0x04000000 | // FLAG_ACTIVITY_CLEAR_TOP
   0x20000000 | // FLAG_ACTIVITY_SINGLE_TOP
   0x00000800 | // FLAG_ACTIVITY_MATCH_EXTERNAL
-  0x10000000 | // FLAG_ACTIVITY_NEW_TASK
+  FLAG_ACTIVITY_NEW_TASK |
   0x08000000 | // FLAG_ACTIVITY_MULTIPLE_TASK
   0x00080000 | // FLAG_ACTIVITY_NEW_DOCUMENT
   0x00002000 | // FLAG_ACTIVITY_RETAIN_IN_RECENTS
@@ -22,7 +23,6 @@ export const ALLOWED_LAUNCH_FLAGS =
 /** Extras a page may not set: the fallback is ours to act on, the referrer and browser ones are the system's. */
 const DROPPED_EXTRA = /^(browser_fallback_url$|android\.intent\.extra\.REFERRER|com\.android\.browser\.)/;
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
-const WEB_URL = /^https?:/i;
 
 /** An implicit, browsable intent: never a class name, so the system or the user picks the app. */
 export interface BrowsableIntent {
@@ -59,7 +59,7 @@ function intentHandOff(href: string): HandOff {
   const parsed = parseIntentUri(href);
   if (!parsed.ok) return { door: 'none', reason: 'malformed intent URI' };
   const { intent } = parsed;
-  const target = intent.scheme?.toLowerCase();
+  const target = uriScheme(intent.data);
   if (target !== undefined && NEVER_LAUNCHED_SCHEMES.has(target)) {
     return { door: 'none', reason: `intent for ${target}: is never launched` };
   }
@@ -78,10 +78,21 @@ function intentHandOff(href: string): HandOff {
   };
 }
 
+/**
+ * The scheme the receiving app sees: Android's Uri takes everything before the
+ * first ':' (with no `scheme=`, an intent URI's data is the text before its fields).
+ */
+function uriScheme(data: string | undefined): string | undefined {
+  const colon = data === undefined ? -1 : data.indexOf(':');
+  return colon === -1 ? undefined : data?.slice(0, colon).toLowerCase();
+}
+
 /** A browser's fallback when no app takes the intent: its web page, else its store page. */
 function fallbackFor({ browserFallbackUrl, packageName }: IntentUri): HandOff | undefined {
-  if (browserFallbackUrl !== undefined && WEB_URL.test(browserFallbackUrl)) {
-    return { door: 'browser', url: browserFallbackUrl };
+  // Parsed, as Chrome reads it into a GURL: the browser gets the canonical form (a lower-case scheme).
+  const web = browserFallbackUrl === undefined ? null : parsedUrl(browserFallbackUrl);
+  if (web !== null && BROWSER_SCHEMES.has(web.protocol.slice(0, -1))) {
+    return { door: 'browser', url: web.href };
   }
   if (packageName !== undefined && PACKAGE_NAME.test(packageName)) {
     const data = `market://details?id=${packageName}`;

@@ -83,69 +83,101 @@ const EXTRA_READERS: Readonly<Record<string, Reader>> = {
 
 /** Keys Android reads that change nothing about what is launched here. */
 const IGNORED_KEYS: ReadonlySet<string> = new Set([
-  'sourceBounds',
   'identifier',
   // A page chooses what to open, never which app class: dropped.
   'component',
 ]);
 
 const FALLBACK_KEY = 'browser_fallback_url';
+const INTENT_PREFIX = 'intent:';
+const FIELDS_MARK = '#Intent;';
 
-/** Parses an intent URI; anything else, or anything malformed, is "not an intent URI". */
+interface Fields {
+  scheme?: string;
+  action?: string;
+  type?: string;
+  packageName?: string;
+  launchFlags: number;
+  readonly categories: string[];
+  readonly extras: Record<string, IntentExtra>;
+}
+
+const newFields = (): Fields => ({ launchFlags: 0, categories: [], extras: {} });
+
+/**
+ * Parses an intent URI; anything else, or anything malformed, is "not an
+ * intent URI". The steps follow AOSP's `Intent.parseUriInternal`: the fields
+ * start at the last `#`, a selector's keys are read (and must be valid) like
+ * the intent's own, and the text before the fields is the data, behind
+ * `scheme:` when the URI names one.
+ */
 export function parseIntentUri(text: string): IntentUriParse {
-  if (!text.startsWith('intent:')) return NOT_AN_INTENT_URI;
-  const hash = text.indexOf('#Intent;');
-  if (hash === -1) return NOT_AN_INTENT_URI;
-  const tokens = text.slice(hash + '#Intent;'.length).split(';');
+  if (!text.startsWith(INTENT_PREFIX)) return NOT_AN_INTENT_URI;
+  // Android splits at the last '#'; any other text there makes an old-format
+  // URI, which browsers never open.
+  const hash = text.lastIndexOf('#');
+  if (hash === -1 || !text.startsWith(FIELDS_MARK, hash)) return NOT_AN_INTENT_URI;
+  const tokens = text.slice(hash + FIELDS_MARK.length).split(';');
   const end = tokens.indexOf('end');
   if (end === -1) return NOT_AN_INTENT_URI;
 
-  const fields: { scheme?: string; action?: string; type?: string; packageName?: string } = {};
-  let launchFlags = 0;
-  const categories: string[] = [];
-  const extras: Record<string, IntentExtra> = {};
-
+  const fields = newFields();
+  // What follows SEL describes a selector intent, an explicit target: read,
+  // so that a bad key makes the URI malformed as on Android, then dropped.
+  let target = fields;
   for (const token of tokens.slice(0, end)) {
-    // What follows SEL describes a selector intent, an explicit target: dropped.
-    if (token === 'SEL') break;
-    const equals = token.indexOf('=');
-    if (equals <= 0) return NOT_AN_INTENT_URI;
-    const key = token.slice(0, equals);
-    const value = decode(token.slice(equals + 1));
-    if (value === null) return NOT_AN_INTENT_URI;
-
-    if (key === 'scheme') fields.scheme = value;
-    else if (key === 'action') fields.action = value;
-    else if (key === 'type') fields.type = value;
-    else if (key === 'package') fields.packageName = value;
-    else if (key === 'category') categories.push(value);
-    else if (key === 'launchFlags') {
-      const flags = decodeInteger(value);
-      if (flags === null) return NOT_AN_INTENT_URI;
-      launchFlags = flags;
-    } else if (IGNORED_KEYS.has(key)) continue;
-    else {
-      const reader = key[1] === '.' ? EXTRA_READERS[key.charAt(0)] : undefined;
-      const name = decode(key.slice(2));
-      const extra = reader?.(value);
-      if (!extra || !name) return NOT_AN_INTENT_URI;
-      // A Bundle keeps the last value put under a name.
-      extras[name] = extra;
-    }
+    if (token === 'SEL') target = newFields();
+    else if (!readToken(token, target)) return NOT_AN_INTENT_URI;
   }
 
   if (fields.scheme !== undefined && !isSchemeName(fields.scheme)) return NOT_AN_INTENT_URI;
-  const rest = text.slice('intent:'.length, hash);
-  const fallback = extras[FALLBACK_KEY];
+  const rest = text.slice(INTENT_PREFIX.length, hash);
+  const data = fields.scheme !== undefined ? `${fields.scheme}:${rest}` : rest;
+  const fallback = fields.extras[FALLBACK_KEY];
   const intent: IntentUri = {
     ...fields,
-    ...(fields.scheme !== undefined && rest !== '' ? { data: `${fields.scheme}:${rest}` } : {}),
+    ...(data !== '' ? { data } : {}),
     ...(fallback?.type === 'string' ? { browserFallbackUrl: fallback.value } : {}),
-    categories,
-    launchFlags,
-    extras,
   };
   return { ok: true, intent };
+}
+
+/** Reads one `key=value` token into `fields`; false where Android would throw, or where this parser refuses. */
+function readToken(token: string, fields: Fields): boolean {
+  const equals = token.indexOf('=');
+  if (equals <= 0) return false;
+  const key = token.slice(0, equals);
+  const value = decode(token.slice(equals + 1));
+  if (value === null) return false;
+
+  if (key === 'scheme') fields.scheme = value;
+  else if (key === 'action') fields.action = value;
+  else if (key === 'type') fields.type = value;
+  else if (key === 'package') fields.packageName = value;
+  else if (key === 'category') fields.categories.push(value);
+  else if (key === 'launchFlags') {
+    const flags = decodeInteger(value);
+    if (flags === null) return false;
+    fields.launchFlags = flags;
+  } else if (key === 'sourceBounds') return sourceBoundsParse(value);
+  else if (!IGNORED_KEYS.has(key)) {
+    const reader = key[1] === '.' ? EXTRA_READERS[key.charAt(0)] : undefined;
+    const name = decode(key.slice(2));
+    const extra = reader?.(value);
+    if (!extra || !name) return false;
+    // A Bundle keeps the last value put under a name.
+    fields.extras[name] = extra;
+  }
+  return true;
+}
+
+/**
+ * Rect.unflattenFromString: text that is not four numbers is no rectangle
+ * (null, no error), but four numbers beyond an int throw.
+ */
+function sourceBoundsParse(value: string): boolean {
+  const match = /^(-?\d+) (-?\d+) (-?\d+) (-?\d+)$/.exec(value);
+  return match === null || match.slice(1).every((number) => integer('int')(number) !== null);
 }
 
 /** Integer.decode: a sign, then 0x/0X/# hexadecimal, 0-led octal or decimal; int32 only. */

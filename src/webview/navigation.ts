@@ -1,11 +1,12 @@
 import { needsHandOff } from './decision';
+import type { NavigationSource } from './launchPolicy';
 import { openExternally } from './openExternally';
 import { parsedUrl } from './urlText';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
-/** The one field of a navigation request the app reads. */
-export interface NavigationRequest {
+/** What the app reads of a navigation request: its URL, and what Android says of where it came from. */
+export interface NavigationRequest extends NavigationSource {
   readonly url?: string | null;
 }
 
@@ -21,11 +22,12 @@ export interface NavigationRequest {
 export function decideNavigation(request: NavigationRequest): NavigationDecision {
   const text = request.url;
   if (!text || !needsHandOff(text)) return 'allow';
-  queueMicrotask(() => handOff(text));
+  const { isTopFrame, hasGesture, isRedirect } = request;
+  queueMicrotask(() => handOff(text, { isTopFrame, hasGesture, isRedirect }));
   return 'cancel';
 }
 
-function handOff(text: string): void {
+function handOff(text: string, source: NavigationSource): void {
   const url = parsedUrl(text);
-  if (url !== null) void openExternally(url);
+  if (url !== null) void openExternally(url, source);
 }

@@ -5,18 +5,19 @@ import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-lau
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Linking } from 'react-native';
 
-import { CATEGORY_BROWSABLE, handOffFor, type HandOff } from './handOff';
+import { CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, handOffFor, type HandOff } from './handOff';
+import { permittedHandOff, type NavigationSource } from './launchPolicy';
 
 const launcher: { startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult> } = ExpoIntentLauncher;
 
 /**
  * Asks the system to open the URL in an app outside this one, through the
- * door `handOffFor` picks. Never rejects: a refusal and any failure are
- * discarded alike.
+ * door `handOffFor` picks, as far as the launch rules let the navigation
+ * `source` go. Never rejects: a refusal and any failure are discarded alike.
  */
-export async function openExternally(url: URL): Promise<void> {
+export async function openExternally(url: URL, source: NavigationSource): Promise<void> {
   try {
-    await launch(handOffFor(url.href));
+    await launch(permittedHandOff(handOffFor(url.href), source));
   } catch {
     // Nothing to show: the web view simply stays on its page.
   }
@@ -33,7 +34,12 @@ async function launch(handOff: HandOff): Promise<void> {
   if (action === '') return;
   try {
     // No class name is ever passed: the intent stays implicit.
-    await launcher.startActivity(action, { ...params, category: CATEGORY_BROWSABLE, extra: extras });
+    // In a task of its own, as Chrome's prepareExternalIntent launches: the app
+    // does not run as KORVANE's caller, and Activity.startActivityForResult
+    // answers a NEW_TASK launch with a cancel result at once, so the module's
+    // promise settles and the next tap can launch again.
+    const flags = params.flags | FLAG_ACTIVITY_NEW_TASK;
+    await launcher.startActivity(action, { ...params, flags, category: CATEGORY_BROWSABLE, extra: extras });
   } catch (error) {
     // Only "no app takes it" falls back; a launch refused because one is
     // still open (a double tap) must not open the fallback over it.

@@ -78,7 +78,7 @@ export const WEB_VIEW_SETTINGS: SettingsBundle = {
     {
       setting: 'Report download requests',
       value: false,
-      placement: byDefault('the component hands downloads to the DownloadManager and reports none to JavaScript'),
+      placement: byDefault('the patched component reports none to JavaScript: it hands an http(s) download to the browser and launches nothing for any other scheme'),
     },
     { setting: 'Clear the cache when the web view is created', value: false, placement: byDefault('the component never clears it at creation') },
     { setting: 'User agent', value: NOT_SET, placement: byDefault('without userAgent the component keeps WebSettings.getDefaultUserAgent') },
