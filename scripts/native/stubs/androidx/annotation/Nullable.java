@@ -1,0 +1,3 @@
+package androidx.annotation;
+/** androidx.annotation 1.x */
+public @interface Nullable {}

@@ -1,0 +1,3 @@
+package com.facebook.react.uimanager.events;
+/** React Native 0.85 */
+public abstract class Event<T extends Event<T>> {}

@@ -1,0 +1,3 @@
+package com.reactnativecommunity.webview;
+/** react-native-webview 13.16.1 (a Kotlin interface there) */
+interface RNCWebViewMessagingModule extends com.facebook.react.bridge.JavaScriptModule {}

@@ -1,0 +1,5 @@
+package com.reactnativecommunity.webview.events;
+/** react-native-webview 13.16.1 (a Kotlin class there) */
+public class TopLoadingStartEvent extends com.facebook.react.uimanager.events.Event<TopLoadingStartEvent> {
+  public TopLoadingStartEvent(int viewId, com.facebook.react.bridge.WritableMap data) {} // react-native-webview 13.16.1
+}

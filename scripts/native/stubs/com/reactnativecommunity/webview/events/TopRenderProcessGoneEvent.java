@@ -1,0 +1,5 @@
+package com.reactnativecommunity.webview.events;
+/** react-native-webview 13.16.1 (a Kotlin class there) */
+public class TopRenderProcessGoneEvent extends com.facebook.react.uimanager.events.Event<TopRenderProcessGoneEvent> {
+  public TopRenderProcessGoneEvent(int viewId, com.facebook.react.bridge.WritableMap data) {} // react-native-webview 13.16.1
+}

@@ -1,0 +1,4 @@
+package expo.modules.kotlin.types
+
+/** expo-modules-core 56 */
+annotation class OptimizedRecord

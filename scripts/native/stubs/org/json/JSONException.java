@@ -1,0 +1,3 @@
+package org.json;
+/** API 1 */
+public class JSONException extends Exception {}
