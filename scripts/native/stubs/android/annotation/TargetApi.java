@@ -1,0 +1,3 @@
+package android.annotation;
+/** API 16 */
+public @interface TargetApi { int value(); }

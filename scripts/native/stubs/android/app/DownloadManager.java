@@ -1,0 +1,3 @@
+package android.app;
+/** API 9: imported, no longer called. */
+public class DownloadManager {}

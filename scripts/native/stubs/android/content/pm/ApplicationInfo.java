@@ -1,0 +1,3 @@
+package android.content.pm;
+/** API 1 */
+public class ApplicationInfo {}

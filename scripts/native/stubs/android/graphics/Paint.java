@@ -1,0 +1,3 @@
+package android.graphics;
+/** API 1 */
+public class Paint {}

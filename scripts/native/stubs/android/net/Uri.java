@@ -1,0 +1,5 @@
+package android.net;
+public abstract class Uri {
+  public static Uri parse(String uriString) { return null; } // API 1
+  public abstract String getScheme(); // API 1
+}

@@ -1,0 +1,5 @@
+package android.view;
+public abstract class Window {
+  public void setFlags(int flags, int mask) {} // API 1
+  public void clearFlags(int flags) {} // API 1
+}

@@ -1,0 +1,4 @@
+package android.webkit;
+public class SslErrorHandler {
+  public void cancel() {} // API 8
+}
