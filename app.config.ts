@@ -4,10 +4,14 @@ import type { ExpoConfig } from 'expo/config';
 // app's code, and the theme's colours, shared with its theme.
 import operator from './operator.json';
 import { withReleaseSigning, withoutDataBackup } from './plugins/android';
+import { checkOperator, isReleaseBuild } from './plugins/operator';
 import appFrame from './src/main/appFrame.json';
 import colorScheme from './src/main/colorScheme.json';
 
 const { surface, primary } = colorScheme.light;
+
+// A release refuses placeholders and bad values; a development build warns of them.
+const releaseProblems = checkOperator(operator, isReleaseBuild(process.env));
 
 const config: ExpoConfig = {
   name: operator.label,
@@ -41,6 +45,8 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
+  // EAS Build's project, written into operator.json by hand: `eas init` cannot edit a dynamic config.
+  ...(operator.easProjectId !== '' ? { extra: { eas: { projectId: operator.easProjectId } } } : {}),
   plugins: [
     // Bars hidden from the first frame, before the JavaScript runs.
     ['expo-status-bar', { hidden: true }],
@@ -51,4 +57,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withReleaseSigning(withoutDataBackup(config));
+export default withReleaseSigning(withoutDataBackup(config), releaseProblems);

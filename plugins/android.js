@@ -59,15 +59,45 @@ const RELEASE_SIGNING = `        release {
         }
 `;
 
+const UPLOAD_PROPERTIES = ['KORVANE_UPLOAD_STORE_FILE', 'KORVANE_UPLOAD_STORE_PASSWORD', 'KORVANE_UPLOAD_KEY_ALIAS', 'KORVANE_UPLOAD_KEY_PASSWORD'];
+
+/** A Groovy string literal that interpolates nothing. */
+const groovyString = (/** @type {string} */ text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+/**
+ * Stops a local release build before anything is built, one line per problem:
+ * what operator.json may not ship with, and a missing upload key (without it
+ * the Android Gradle plugin fails late, on a signing config with no keystore).
+ * EAS Build signs with its own credentials (its Gradle script, when EAS_BUILD
+ * is set) and checks operator.json when it reads the config, so it is skipped.
+ * @param {string[]} operatorProblems
+ */
+function releaseCheck(operatorProblems) {
+  return `
+// KORVANE: a local release build stops here when it would ship placeholders or no upload key.
+def korvaneReleaseProblems = [${operatorProblems.map((problem) => `'operator.json: ' + ${groovyString(problem)}`).join(', ')}]
+gradle.taskGraph.whenReady { graph ->
+    def releaseTasks = graph.allTasks.findAll { it.project == project && it.name.contains('Release') }
+    if (releaseTasks.isEmpty() || System.getenv('EAS_BUILD') != null) return
+    def problems = new ArrayList(korvaneReleaseProblems)
+    def missing = ${JSON.stringify(UPLOAD_PROPERTIES).replace(/"/g, "'")}.findAll { !project.hasProperty(it) }
+    if (!missing.isEmpty()) problems << "a release is signed with the upload key from the Gradle properties ${UPLOAD_PROPERTIES.join(', ')}; not set: \${missing.join(', ')}"
+    if (!problems.isEmpty()) throw new GradleException(problems.join('\\n'))
+}
+`;
+}
+
 /**
  * Release builds are signed with the operator's upload key, never with the
- * template's debug key; survives every fresh prebuild.
+ * template's debug key, and a local one stops on `operatorProblems` or a
+ * missing key; survives every fresh prebuild.
+ * @type {import('expo/config-plugins').ConfigPlugin<string[]>}
  */
-/** @type {ConfigPlugin} */
-const withReleaseSigning = (config) =>
+const withReleaseSigning = (config, operatorProblems) =>
   withAppBuildGradle(config, (modConfig) => {
     let gradle = modConfig.modResults.contents;
     if (!gradle.includes('KORVANE_UPLOAD_STORE_FILE')) {
+      gradle = `${gradle}${releaseCheck(operatorProblems)}`;
       gradle = gradle.replace(/(signingConfigs \{\n)/, `$1${RELEASE_SIGNING}`);
       const release = gradle.indexOf('        release {', gradle.indexOf('buildTypes {'));
       const debugKey = gradle.indexOf('signingConfig signingConfigs.debug', release);

@@ -6,5 +6,5 @@ if [ -z "${ANDROID_HOME:-${ANDROID_SDK_ROOT:-}}" ] && ! command -v adb >/dev/nul
   echo "npm run android needs the Android SDK (platform tools), JDK 17 and a device or emulator: install them and set ANDROID_HOME (see README, 'Running on a device')." >&2
   exit 1
 fi
-bash scripts/prebuild.sh --no-install
+bash scripts/prebuild.sh
 npx expo run:android "$@"

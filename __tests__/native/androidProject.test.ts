@@ -24,8 +24,12 @@ function filesUnder(dir: string): string[] {
 const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
 const isImage = (path: string) => /\.(png|webp|jpg)$/.test(path);
 
+/** The prebuild eas.json gives EAS Build, which `npm run prebuild` runs too, as EAS splits it into arguments. */
+const easJson = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+const prebuildArgs: string[] = easJson.build.base.prebuildCommand.split(' ');
+
 beforeAll(() => {
-  // The same packed template `npm run prebuild` and `npm run android` use: no registry involved.
+  // The packed template the postinstall makes: no registry involved.
   template = execFileSync('bash', [join(ROOT, 'scripts/template.sh')], { encoding: 'utf8' }).trim();
   // Prebuild writes into the project it runs in, so it runs in a copy.
   project = mkdtempSync(join(tmpdir(), 'korvane-prebuild-'));
@@ -33,7 +37,7 @@ beforeAll(() => {
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   const prebuild = spawnSync(
     process.execPath,
-    [join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install', '--template', template],
+    [join(ROOT, 'node_modules/expo/bin/cli'), ...prebuildArgs, '--platform', 'android'],
     { cwd: project, env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' }, encoding: 'utf8' },
   );
   prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
@@ -47,6 +51,9 @@ afterAll(() => {
 describe('generated Android project', () => {
   it('comes from the SDK 56 bare template, with no SDK mismatch', () => {
     expect(template).toMatch(/expo-template-bare-minimum-56\.0\.37\.tgz$/);
+    // EAS runs the same prebuild: the packed template, by its path in the project.
+    expect(prebuildArgs).toEqual(['prebuild', '--no-install', '--template', `./${relative(ROOT, template)}`]);
+    for (const profile of ['preview', 'production']) expect(easJson.build[profile].extends).toBe('base');
     const templatePackage = JSON.parse(readFileSync(join(ROOT, 'node_modules/expo-template-bare-minimum/package.json'), 'utf8'));
     expect(templatePackage.dependencies).toMatchObject({ expo: '~56.0.23', 'react-native': '0.85.3' });
     expect(prebuildOutput).not.toMatch(/instead of recommended/);
@@ -110,6 +117,19 @@ describe('generated Android project', () => {
     expect(release.slice(0, release.indexOf('}'))).toContain('signingConfig signingConfigs.release');
     expect(gradle).toContain("if (project.hasProperty('KORVANE_UPLOAD_STORE_FILE')) {");
     expect(gradle.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
+  });
+
+  it('stops a local release build on operator.json’s placeholders and a missing upload key, but not on EAS', () => {
+    const gradle = androidFile('app/build.gradle');
+    const check = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    expect(gradle).toContain(
+      "def korvaneReleaseProblems = ['operator.json: ' + 'homeUrl is the placeholder https://korvane.example/: set the operator\\'s site', " +
+        "'operator.json: ' + 'androidPackage is the placeholder com.korvane.app: set the operator\\'s own']",
+    );
+    expect(check).toContain("graph.allTasks.findAll { it.project == project && it.name.contains('Release') }");
+    expect(check).toContain("System.getenv('EAS_BUILD') != null) return");
+    expect(check).toContain("['KORVANE_UPLOAD_STORE_FILE','KORVANE_UPLOAD_STORE_PASSWORD','KORVANE_UPLOAD_KEY_ALIAS','KORVANE_UPLOAD_KEY_PASSWORD'].findAll { !project.hasProperty(it) }");
+    expect(check).toContain("throw new GradleException(problems.join('\\n'))");
   });
 
   it('keeps the activity, and so the page, across rotation', () => {
