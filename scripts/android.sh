@@ -1,10 +1,28 @@
 #!/usr/bin/env bash
-# Builds and runs the app on a device or emulator: needs the Android SDK.
+# Builds and runs the app on a device or emulator. Needs JDK 17 and the
+# Android SDK with its platform tools (ANDROID_HOME); says which is missing,
+# one line each, before anything starts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if [ -z "${ANDROID_HOME:-${ANDROID_SDK_ROOT:-}}" ] && ! command -v adb >/dev/null 2>&1; then
-  echo "npm run android needs the Android SDK (platform tools), JDK 17 and a device or emulator: install them and set ANDROID_HOME (see README, 'Running on a device')." >&2
-  exit 1
+
+missing=0
+java="${JAVA_HOME:+$JAVA_HOME/bin/}java"
+version=$("$java" -version 2>&1 | sed -n 's/.*version "\([0-9]*\).*/\1/p' | head -n 1 || true)
+if [ "$version" != 17 ]; then
+  found="no java"
+  [ -z "$version" ] || found="Java $version"
+  echo "npm run android needs JDK 17 (${JAVA_HOME:+JAVA_HOME=$JAVA_HOME: }found $found): install it and set JAVA_HOME." >&2
+  missing=1
 fi
+sdk="${ANDROID_HOME:-${ANDROID_SDK_ROOT:-}}"
+if [ -z "$sdk" ]; then
+  echo "npm run android needs the Android SDK: install it with its platform tools and set ANDROID_HOME (see README, 'Running on a device')." >&2
+  missing=1
+elif [ ! -x "$sdk/platform-tools/adb" ]; then
+  echo "npm run android finds no adb at $sdk/platform-tools/adb: ANDROID_HOME must be the Android SDK, with its platform tools installed." >&2
+  missing=1
+fi
+[ "$missing" -eq 0 ] || exit 1
+
 bash scripts/prebuild.sh
 npx expo run:android "$@"
