@@ -3,8 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // The operator's values (home URL, label, package, version), shared with the
 // app's code, and the theme's colours, shared with its theme.
 import operator from './operator.json';
-import { withReleaseSigning, withoutDataBackup } from './plugins/android';
-import { checkOperator, isReleaseBuild } from './plugins/operator';
+import { withHomeOrigin, withReleaseSigning, withoutDataBackup } from './plugins/android';
+import { checkOperator, isReleaseBuild, locationPermissions } from './plugins/operator';
 import appFrame from './src/main/appFrame.json';
 import colorScheme from './src/main/colorScheme.json';
 
@@ -12,6 +12,8 @@ const { surface, primary } = colorScheme.light;
 
 // A release refuses placeholders and bad values; a development build warns of them.
 const releaseProblems = checkOperator(operator, isReleaseBuild(process.env));
+// The web view's geolocation, granted to the operator's origin only (patches/).
+const location = locationPermissions(operator);
 
 const config: ExpoConfig = {
   name: operator.label,
@@ -36,6 +38,7 @@ const config: ExpoConfig = {
       backgroundColor: primary,
     },
     allowBackup: false,
+    permissions: location.permissions,
     // The template asks for these; the app needs none of them. Drawing over other
     // apps would also exempt it from Android's limits on background activity starts.
     blockedPermissions: [
@@ -43,6 +46,7 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      ...location.blockedPermissions,
     ],
   },
   // EAS Build's project, written into operator.json by hand: `eas init` cannot edit a dynamic config.
@@ -57,4 +61,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withReleaseSigning(withoutDataBackup(config), releaseProblems);
+export default withReleaseSigning(withHomeOrigin(withoutDataBackup(config), operator.homeUrl), releaseProblems);

@@ -1,7 +1,7 @@
 // @ts-check
 // Config plugins of the Android project, in JavaScript: Expo's config loader
 // reads app.config.ts itself but no TypeScript it imports.
-const { AndroidConfig, withAndroidManifest, withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withAppBuildGradle, withDangerousMod, withStringsXml } = require('expo/config-plugins');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -108,4 +108,16 @@ const withReleaseSigning = (config, operatorProblems) =>
     return modConfig;
   });
 
-module.exports = { withoutDataBackup, withReleaseSigning };
+/**
+ * The origin of the operator's site, as the string resource the web view
+ * patch reads: only that origin is granted the device's location.
+ * @type {import('expo/config-plugins').ConfigPlugin<string>}
+ */
+const withHomeOrigin = (config, homeUrl) =>
+  withStringsXml(config, (modConfig) => {
+    const item = AndroidConfig.Resources.buildResourceItem({ name: 'korvane_home_origin', value: new URL(homeUrl).origin, translatable: false });
+    modConfig.modResults = AndroidConfig.Strings.setStringItem([item], modConfig.modResults);
+    return modConfig;
+  });
+
+module.exports = { withHomeOrigin, withoutDataBackup, withReleaseSigning };

@@ -80,4 +80,15 @@ function checkOperator(operator, release) {
   return problems.map((problem) => problem.message);
 }
 
-module.exports = { operatorProblems, isReleaseBuild, checkOperator, PLACEHOLDER_HOME_URL, PLACEHOLDER_PACKAGE };
+const LOCATION = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
+
+/**
+ * The location permissions, by operator.json's `geolocation` switch (on
+ * unless false): both asked for, or both removed from the manifest.
+ * @param {{ geolocation?: unknown }} operator
+ */
+function locationPermissions({ geolocation }) {
+  return geolocation === false ? { permissions: [], blockedPermissions: LOCATION } : { permissions: LOCATION, blockedPermissions: [] };
+}
+
+module.exports = { locationPermissions, operatorProblems, isReleaseBuild, checkOperator, PLACEHOLDER_HOME_URL, PLACEHOLDER_PACKAGE };

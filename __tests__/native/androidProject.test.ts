@@ -132,6 +132,14 @@ describe('generated Android project', () => {
     expect(check).toContain("throw new GradleException(problems.join('\\n'))");
   });
 
+  it('asks for the location, fine and coarse, and names the one origin the web view grants it to', () => {
+    const manifest = androidFile('app/src/main/AndroidManifest.xml');
+    for (const permission of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"/>`);
+    }
+    expect(androidFile('app/src/main/res/values/strings.xml')).toContain('<string name="korvane_home_origin" translatable="false">https://korvane.example</string>');
+  });
+
   it('keeps the activity, and so the page, across rotation', () => {
     expect(androidFile('app/src/main/AndroidManifest.xml')).toMatch(/android:configChanges="[^"]*orientation\|screenSize/);
   });

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { checkOperator, isReleaseBuild, operatorProblems } from '../../plugins/operator';
+import { checkOperator, isReleaseBuild, locationPermissions, operatorProblems } from '../../plugins/operator';
 
 const ROOT = join(__dirname, '..', '..');
 const GOOD = { homeUrl: 'https://shop.example/', androidPackage: 'com.shop.app', versionCode: 7 };
@@ -79,5 +79,16 @@ describe('which build refuses them', () => {
       encoding: 'utf8',
     });
     expect({ status: read.status, output: `${read.stdout}${read.stderr}` }).toEqual({ status, output: expect.stringMatching(output) });
+  });
+});
+
+describe('the geolocation switch', () => {
+  const LOCATION = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
+  it.each<[string, Record<string, unknown>, { permissions: string[]; blockedPermissions: string[] }]>([
+    ['on', { geolocation: true }, { permissions: LOCATION, blockedPermissions: [] }],
+    ['left out: on, as the settings bundle says', {}, { permissions: LOCATION, blockedPermissions: [] }],
+    ['off: both removed from the manifest', { geolocation: false }, { permissions: [], blockedPermissions: LOCATION }],
+  ])('%s', (_name, operator, expected) => {
+    expect(locationPermissions(operator)).toEqual(expected);
   });
 });

@@ -11,6 +11,7 @@ const MODULES = join(__dirname, '../../node_modules');
 const source = (path: string) => readFileSync(join(MODULES, path), 'utf8');
 
 const webViewClient = source('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
+const chromeClient = source('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java');
 const managerImpl = source('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt');
 const intentLauncher = source('expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherModule.kt');
 
@@ -62,6 +63,24 @@ describe('download listener patch', () => {
     expect(listener).not.toMatch(/DownloadManager|downloadFile|setDestination/);
     expect(listener).toMatch(/if \(scheme != "http" && scheme != "https"\) return@DownloadListener/);
     expect(listener).toMatch(/Intent\(Intent\.ACTION_VIEW, uri\)\s*\.addCategory\(Intent\.CATEGORY_BROWSABLE\)\s*\.addFlags\(Intent\.FLAG_ACTIVITY_NEW_TASK\)/);
+  });
+});
+
+describe('geolocation patch', () => {
+  const prompt = chromeClient.slice(chromeClient.indexOf('public void onGeolocationPermissionsShowPrompt('), chromeClient.indexOf('private boolean isGranted('));
+
+  it('denies every origin but the operator’s, before any permission is asked', () => {
+    const deny = prompt.indexOf('if (!isHomeOrigin(origin)) {\n            callback.invoke(origin, false, false);\n            return;');
+    expect(deny).toBeGreaterThan(-1);
+    expect(prompt.indexOf('requestPermissions(')).toBeGreaterThan(deny);
+    expect(chromeClient).toContain('getIdentifier("korvane_home_origin", "string", context.getPackageName())');
+  });
+
+  it('asks for fine and coarse together, and grants on either', () => {
+    expect(prompt).toContain('requestPermissions(Arrays.asList(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION));');
+    expect(prompt).toContain('!isGranted(Manifest.permission.ACCESS_FINE_LOCATION) && !isGranted(Manifest.permission.ACCESS_COARSE_LOCATION)');
+    expect(chromeClient).toContain('locationGranted |= granted;');
+    expect(chromeClient).toContain('geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false);');
   });
 });
 

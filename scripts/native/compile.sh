@@ -35,6 +35,7 @@ declare -A misspell=(
   [RNCWebViewClient.java]=isRedirect
   [RNCWebViewManagerImpl.kt]=addFlags
   [IntentLauncherModule.kt]=setPackage
+  [RNCWebChromeClient.java]=getIdentifier
 )
 
 work=$(mktemp -d)

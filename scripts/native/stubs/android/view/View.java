@@ -8,6 +8,13 @@ public class View {
   public static final int OVER_SCROLL_ALWAYS = 0; // API 9
   public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1; // API 9
   public static final int OVER_SCROLL_NEVER = 2; // API 9
+  public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x00000002; // API 14
+  public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x00000004; // API 16
+  public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x00000100; // API 16
+  public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x00000200; // API 16
+  public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x00000400; // API 16
+  public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800; // API 19
+  public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000; // API 19
   public final android.content.Context getContext() { return null; } // API 1
   public View getRootView() { return null; } // API 1
   public int getVisibility() { return 0; } // API 1

@@ -1,5 +1,10 @@
 package android.webkit;
 public class WebView extends android.view.ViewGroup {
+  public class WebViewTransport {
+    public synchronized void setWebView(WebView webview) {} // API 1
+  }
+  public WebView(android.content.Context context) {} // API 1
+  public void setWebViewClient(WebViewClient client) {} // API 1
   public static void setWebContentsDebuggingEnabled(boolean enabled) {} // API 19
   public WebSettings getSettings() { return null; } // API 1
   public String getUrl() { return null; } // API 1

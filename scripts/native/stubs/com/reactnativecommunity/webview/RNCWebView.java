@@ -10,7 +10,7 @@ public class RNCWebView extends android.webkit.WebView implements com.facebook.r
   protected boolean nestedScrollEnabled; // react-native-webview 13.16.1
   protected ProgressChangedFilter progressChangedFilter; // react-native-webview 13.16.1
   android.webkit.WebChromeClient mWebChromeClient; // react-native-webview 13.16.1
-  public RNCWebView(com.facebook.react.uimanager.ThemedReactContext reactContext) {} // react-native-webview 13.16.1
+  public RNCWebView(com.facebook.react.uimanager.ThemedReactContext reactContext) { super(reactContext); } // react-native-webview 13.16.1
   public void onHostResume() {} // react-native-webview 13.16.1
   public void onHostPause() {} // react-native-webview 13.16.1
   public void onHostDestroy() {} // react-native-webview 13.16.1
@@ -30,5 +30,6 @@ public class RNCWebView extends android.webkit.WebView implements com.facebook.r
   public com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { return null; } // react-native-webview 13.16.1
   protected static class ProgressChangedFilter {
     public void setWaitingForCommandLoadUrl(boolean isWaiting) {} // react-native-webview 13.16.1
+    public boolean isWaitingForCommandLoadUrl() { return false; } // react-native-webview 13.16.1
   }
 }

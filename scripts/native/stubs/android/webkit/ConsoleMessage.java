@@ -1,0 +1,3 @@
+package android.webkit;
+/** API 8 */
+public class ConsoleMessage {}

@@ -1,0 +1,5 @@
+package com.reactnativecommunity.webview.events;
+/** react-native-webview 13.16.1 (a Kotlin class there) */
+public class TopOpenWindowEvent extends com.facebook.react.uimanager.events.Event<TopOpenWindowEvent> {
+  public TopOpenWindowEvent(int viewId, com.facebook.react.bridge.WritableMap data) {} // react-native-webview 13.16.1
+}
