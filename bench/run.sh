@@ -5,6 +5,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 started=$(date +%s)
+if [ -n "${HERMES_PATH:-}" ]; then
+  echo "Hermes VM: $HERMES_PATH, sha256 $(sha256sum "$HERMES_PATH" | cut -c1-16)…, for React Native's $(cat node_modules/react-native/sdks/.hermesv1version)"
+fi
 bash bench/decision/run.sh
 bash bench/decision/instructions.sh
 npx jest --config bench/jest.config.js --runInBand --silent=false 2>&1 | grep -E 'differential property|✕|Tests:'
