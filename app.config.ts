@@ -6,7 +6,7 @@ import operator from './operator.json';
 import { withHomeOrigin, withReleaseSigning, withoutDataBackup } from './plugins/android';
 import { checkOperator, isReleaseBuild, locationPermissions } from './plugins/operator';
 import appFrame from './src/main/appFrame.json';
-import colorScheme from './src/main/colorScheme.json';
+import colorScheme from './src/theme/colorScheme.json';
 
 const { surface, primary } = colorScheme.light;
 

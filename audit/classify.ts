@@ -1,8 +1,8 @@
-import { needsHandOff } from '../src/webview/decision';
-import { handOffFor } from '../src/webview/handOff';
-import { NO_LAUNCH_WITHOUT_TAP, permittedHandOff, type NavigationSource } from '../src/webview/launchPolicy';
-import { isPaymentLink, isPaymentUrlText } from '../src/webview/paymentLink';
-import { parsedUrl } from '../src/webview/urlText';
+import { needsHandOff } from '../src/webview/navigation/decision';
+import { handOffFor } from '../src/webview/handoff/handOff';
+import { NO_LAUNCH_WITHOUT_TAP, permittedHandOff, type NavigationSource } from '../src/webview/handoff/launchPolicy';
+import { isPaymentLink, isPaymentUrlText } from '../src/webview/navigation/paymentLink';
+import { parsedUrl } from '../src/webview/navigation/urlText';
 
 /** How a page exposes a navigation target. */
 export type TargetKind = 'start' | 'link' | 'GET form' | 'POST form' | 'script' | 'meta refresh' | 'redirect' | 'iframe';

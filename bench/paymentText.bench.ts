@@ -4,9 +4,9 @@
  */
 import * as fc from 'fast-check';
 
-import { isPaymentUrlText } from '../src/webview/paymentLink';
-import { isPaymentText } from '../src/webview/paymentText';
-import { schemeOfUrlText } from '../src/webview/urlText';
+import { isPaymentUrlText } from '../src/webview/navigation/paymentLink';
+import { isPaymentText } from '../src/webview/navigation/paymentText';
+import { schemeOfUrlText } from '../src/webview/navigation/urlText';
 import { urlText } from '../__tests__/support/urlArbitraries';
 
 const RUNS = 100_000;

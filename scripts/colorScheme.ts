@@ -1,5 +1,5 @@
 /**
- * Writes src/main/colorScheme.json: the Material 3 light scheme (tonal spot,
+ * Writes src/theme/colorScheme.json: the Material 3 light scheme (tonal spot,
  * standard contrast) of the app's seed, derived by Material's reference
  * library at build time, so the app and its native config share a table
  * instead of shipping the library. Run through scripts/generate-color-scheme.sh;
@@ -35,5 +35,5 @@ const json = `${JSON.stringify({ seed: seedHex, light: scheme }, null, 2)}\n`;
 if (process.argv.includes('--print')) {
   process.stdout.write(json);
 } else {
-  writeFileSync('src/main/colorScheme.json', json);
+  writeFileSync('src/theme/colorScheme.json', json);
 }

@@ -1,5 +1,5 @@
 // Renders the launcher icons and the launch-screen mark from
-// assets/icon/glyph.svg in the theme's colours (src/main/colorScheme.json)
+// assets/icon/glyph.svg in the theme's colours (src/theme/colorScheme.json)
 // into assets/generated/, which app.config.ts names. Run on every install.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { light } = JSON.parse(readFileSync(join(root, 'src/main/colorScheme.json'), 'utf8'));
+const { light } = JSON.parse(readFileSync(join(root, 'src/theme/colorScheme.json'), 'utf8'));
 const glyph = readFileSync(join(root, 'assets/icon/glyph.svg'), 'utf8').match(/<path[^>]*\/>/g).join('');
 
 /** The glyph in `color`, scaled by `scale` about the centre, over an optional background. */

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
-const CONFIG_INPUTS = ['app.config.ts', 'package.json', 'operator.json', 'plugins', 'assets', 'src/main/appFrame.json', 'src/main/colorScheme.json'];
+const CONFIG_INPUTS = ['app.config.ts', 'package.json', 'operator.json', 'plugins', 'assets', 'src/main/appFrame.json', 'src/theme/colorScheme.json'];
 
 let project: string;
 let template: string;

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { WEB_VIEW_SCHEMES } from '../../src/webview/schemes';
+import { WEB_VIEW_SCHEMES } from '../../src/webview/handoff/schemes';
 
 const MODULES = join(__dirname, '../../node_modules');
 const source = (path: string) => readFileSync(join(MODULES, path), 'utf8');

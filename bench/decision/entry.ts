@@ -5,8 +5,8 @@
  */
 import '../../scripts/shippedRuntime';
 
-import { needsHandOff } from '../../src/webview/decision';
-import { isPaymentUrlText } from '../../src/webview/paymentLink';
+import { needsHandOff } from '../../src/webview/navigation/decision';
+import { isPaymentUrlText } from '../../src/webview/navigation/paymentLink';
 
 import { CASES, isLongCase } from './cases';
 

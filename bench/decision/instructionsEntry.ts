@@ -4,7 +4,7 @@
  */
 import '../../scripts/shippedRuntime';
 
-import { needsHandOff } from '../../src/webview/decision';
+import { needsHandOff } from '../../src/webview/navigation/decision';
 
 import { CASES } from './cases';
 

@@ -1,7 +1,7 @@
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { WebView } from '../webview';
-import { ThemeProvider, lightScheme } from './theme';
+import { ThemeProvider, lightScheme } from '../theme/theme';
 
 /**
  * The application root. Title and locale are the native app's (see

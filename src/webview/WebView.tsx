@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import NativeWebView from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '../main/theme';
+import { useColors } from '../theme/theme';
 import { HOME_URL } from './homeUrl';
 import { WEB_VIEW_PROPS } from './settings';
 

@@ -1,8 +1,8 @@
 export { WebView } from './WebView';
 export { HOME_URL } from './homeUrl';
-export { decideNavigation } from './navigation';
-export { openExternally } from './openExternally';
-export { handOffFor } from './handOff';
-export type { HandOff, BrowsableIntent } from './handOff';
-export type { NavigationDecision, NavigationRequest } from './navigation';
-export { isPaymentLink } from './paymentLink';
+export { decideNavigation } from './navigation/navigation';
+export type { NavigationDecision, NavigationRequest } from './navigation/navigation';
+export { isPaymentLink } from './navigation/paymentLink';
+export { openExternally } from './handoff/openExternally';
+export { handOffFor } from './handoff/handOff';
+export type { HandOff, BrowsableIntent } from './handoff/handOff';

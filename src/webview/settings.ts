@@ -1,6 +1,6 @@
 import type { WebViewProps } from 'react-native-webview';
 
-import { decideNavigation } from './navigation';
+import { decideNavigation } from './navigation/navigation';
 
 /** A row the app gives no value: the web view's own default applies. */
 export const NOT_SET = null;

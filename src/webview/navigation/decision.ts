@@ -1,5 +1,5 @@
 import { isPaymentText } from './paymentText';
-import { WEB_VIEW_SCHEMES } from './schemes';
+import { WEB_VIEW_SCHEMES } from '../handoff/schemes';
 import { schemeOfUrlText } from './urlText';
 
 /**

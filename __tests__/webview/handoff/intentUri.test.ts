@@ -1,4 +1,4 @@
-import { parseIntentUri, type IntentExtra } from '../../src/webview/intentUri';
+import { parseIntentUri, type IntentExtra } from '../../../src/webview/handoff/intentUri';
 
 const UPI =
   'intent://pay?pa=shop@bank&am=10&order_id=42#Intent;scheme=upi;package=com.example.wallet;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fpay%3Forder_id%3D42;end';

@@ -1,5 +1,5 @@
-import { ipv4HostParses } from '../../src/webview/ipv4Host';
-import { parsedUrl } from '../../src/webview/urlText';
+import { ipv4HostParses } from '../../../src/webview/navigation/ipv4Host';
+import { parsedUrl } from '../../../src/webview/navigation/urlText';
 
 /** What the parser makes of the host: false where it fails, true for an IPv4 address, null for a domain name. */
 function parserReading(host: string): boolean | null {

@@ -1,5 +1,5 @@
-import { openExternally } from '../../src/webview';
-import { ALREADY_STARTED, NO_APP_FOUND, watchDoors } from '../support/launcher';
+import { openExternally } from '../../../src/webview';
+import { ALREADY_STARTED, NO_APP_FOUND, watchDoors } from '../../support/launcher';
 
 const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { isPaymentUrlText } from '../../src/webview/paymentLink';
-import { isPaymentText, paymentExit } from '../../src/webview/paymentText';
-import { schemeOfUrlText } from '../../src/webview/urlText';
-import { urlText } from '../support/urlArbitraries';
+import { isPaymentUrlText } from '../../../src/webview/navigation/paymentLink';
+import { isPaymentText, paymentExit } from '../../../src/webview/navigation/paymentText';
+import { schemeOfUrlText } from '../../../src/webview/navigation/urlText';
+import { urlText } from '../../support/urlArbitraries';
 
 /** The fast rule as the hook runs it: no scheme means the text does not parse. */
 function fast(text: string): boolean {

@@ -1,6 +1,6 @@
 import { parseIntentUri, type IntentUri } from './intentUri';
 import { BROWSER_SCHEMES, NEVER_LAUNCHED_SCHEMES } from './schemes';
-import { parsedUrl, schemeOfUrlText } from './urlText';
+import { parsedUrl, schemeOfUrlText } from '../navigation/urlText';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 export const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { ipv6AddressParses } from '../../src/webview/ipv6Host';
-import { parsedUrl } from '../../src/webview/urlText';
+import { ipv6AddressParses } from '../../../src/webview/navigation/ipv6Host';
+import { parsedUrl } from '../../../src/webview/navigation/urlText';
 
 const parserReads = (address: string) => parsedUrl(`http://[${address}]/`) !== null;
 

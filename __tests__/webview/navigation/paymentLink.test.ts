@@ -1,4 +1,4 @@
-import { isPaymentLink } from '../../src/webview';
+import { isPaymentLink } from '../../../src/webview';
 
 describe('isPaymentLink', () => {
   it('runs on the URL implementation the app ships, not Node’s', () => {

@@ -1,5 +1,5 @@
-import { decideNavigation, openExternally, type NavigationRequest } from '../../src/webview';
-import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
+import { decideNavigation, openExternally, type NavigationRequest } from '../../../src/webview';
+import { NO_APP_FOUND, settled, watchDoors } from '../../support/launcher';
 
 const PAYMENT_LINK = 'https://shop.example/pay?order_id=15';
 const BROWSABLE = 'android.intent.category.BROWSABLE';

@@ -34,7 +34,7 @@ describe('npm run theme', () => {
   let project: string;
   beforeAll(() => {
     project = mkdtempSync(join(tmpdir(), 'korvane-theme-'));
-    for (const path of ['scripts', 'assets/icon', 'src/main/colorScheme.json']) cpSync(join(ROOT, path), join(project, path), { recursive: true });
+    for (const path of ['scripts', 'assets/icon', 'src/theme/colorScheme.json']) cpSync(join(ROOT, path), join(project, path), { recursive: true });
     mkdirSync(join(project, 'assets/generated'));
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     // Another seed than the app's, so stale icons show.
@@ -43,13 +43,13 @@ describe('npm run theme', () => {
   afterAll(() => rmSync(project, { recursive: true, force: true }));
 
   it('renders the icon in the scheme it writes: its background is the new primary', () => {
-    const { light } = JSON.parse(readFileSync(join(project, 'src/main/colorScheme.json'), 'utf8'));
-    expect(light.primary).not.toBe(JSON.parse(readFileSync(join(ROOT, 'src/main/colorScheme.json'), 'utf8')).light.primary);
+    const { light } = JSON.parse(readFileSync(join(project, 'src/theme/colorScheme.json'), 'utf8'));
+    expect(light.primary).not.toBe(JSON.parse(readFileSync(join(ROOT, 'src/theme/colorScheme.json'), 'utf8')).light.primary);
     expect(cornerColour(readFileSync(join(project, 'assets/generated/icon.png')))).toBe(light.primary);
   });
 
   it('installs icons in the app’s own scheme', () => {
-    const { light } = JSON.parse(readFileSync(join(ROOT, 'src/main/colorScheme.json'), 'utf8'));
+    const { light } = JSON.parse(readFileSync(join(ROOT, 'src/theme/colorScheme.json'), 'utf8'));
     expect(cornerColour(readFileSync(join(ROOT, 'assets/generated/icon.png')))).toBe(light.primary);
   });
 });

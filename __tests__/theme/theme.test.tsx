@@ -4,8 +4,8 @@ import { Appearance, StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
 import { MyApp } from '../../src/main/MyApp';
-import colorScheme from '../../src/main/colorScheme.json';
-import { SEED_COLOR, lightScheme } from '../../src/main/theme';
+import colorScheme from '../../src/theme/colorScheme.json';
+import { SEED_COLOR, lightScheme } from '../../src/theme/theme';
 import { renderRoot } from '../support/screen';
 
 /** What Material's reference library derives, through the project's generator. */

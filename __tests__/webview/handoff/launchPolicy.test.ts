@@ -1,5 +1,5 @@
-import type { HandOff } from '../../src/webview/handOff';
-import { permittedHandOff, type NavigationSource } from '../../src/webview/launchPolicy';
+import type { HandOff } from '../../../src/webview/handoff/handOff';
+import { permittedHandOff, type NavigationSource } from '../../../src/webview/handoff/launchPolicy';
 
 const BROWSER: HandOff = { door: 'browser', url: 'https://shop.example/pay?order_id=1' };
 const INTENT: HandOff = {

@@ -5,7 +5,7 @@
  * "not an intent URI" here too.
  */
 
-import { isSchemeName } from './urlText';
+import { isSchemeName } from '../navigation/urlText';
 
 export type IntentExtra =
   | { readonly type: 'string'; readonly value: string }

@@ -1,6 +1,6 @@
 import { needsHandOff } from './decision';
-import type { NavigationSource } from './launchPolicy';
-import { openExternally } from './openExternally';
+import type { NavigationSource } from '../handoff/launchPolicy';
+import { openExternally } from '../handoff/openExternally';
 import { parsedUrl } from './urlText';
 
 export type NavigationDecision = 'allow' | 'cancel';
