@@ -1,7 +1,7 @@
 import { needsHandOff } from '../src/webview/navigation/decision';
 import { handOffFor } from '../src/webview/handoff/handOff';
 import { NO_LAUNCH_WITHOUT_TAP, permittedHandOff, type NavigationSource } from '../src/webview/handoff/launchPolicy';
-import { isPaymentLink, isPaymentUrlText } from '../src/webview/navigation/paymentLink';
+import { isPaymentLink, isPaymentUrlText } from '../src/webview/navigation/rule';
 import { parsedUrl } from '../src/webview/navigation/urlText';
 
 /** How a page exposes a navigation target. */

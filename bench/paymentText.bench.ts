@@ -4,9 +4,8 @@
  */
 import * as fc from 'fast-check';
 
-import { isPaymentUrlText } from '../src/webview/navigation/paymentLink';
+import { isPaymentUrlText } from '../src/webview/navigation/rule';
 import { isPaymentText } from '../src/webview/navigation/paymentText';
-import { schemeOfUrlText } from '../src/webview/navigation/urlText';
 import { urlText } from '../__tests__/support/urlArbitraries';
 
 const RUNS = 100_000;
@@ -15,10 +14,10 @@ it(`agrees with the full parse on ${RUNS} generated texts`, () => {
   const started = Date.now();
   fc.assert(
     fc.property(urlText, (text) => {
-      const scheme = schemeOfUrlText(text);
-      expect(scheme !== null && isPaymentText(text, scheme)).toBe(isPaymentUrlText(text));
+      expect(isPaymentText(text)).toBe(isPaymentUrlText(text));
     }),
-    { numRuns: RUNS },
+    // Another seed each run, printed on a failure; PROPERTY_SEED repeats one.
+    { numRuns: RUNS, ...(process.env.PROPERTY_SEED ? { seed: Number(process.env.PROPERTY_SEED) } : {}) },
   );
   console.log(`differential property: ${RUNS} runs agree (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 });

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
+import NativeWebView from 'react-native-webview';
 
 import { NOT_SET, WEB_VIEW_PROPS, WEB_VIEW_SETTINGS, webViewPropsFor, type SettingRow } from '../../src/webview/settings';
 import { nativeWebView, renderScreen } from '../support/screen';
@@ -11,7 +12,6 @@ const rows: readonly SettingRow[] = [...WEB_VIEW_SETTINGS.general, ...WEB_VIEW_S
 // What react-native-webview 13.16.1 must receive for the rows; several differ
 // from the component's own defaults and so must be passed explicitly.
 const EXPECTED_PROPS = {
-  originWhitelist: ['*'],
   javaScriptEnabled: true,
   javaScriptCanOpenWindowsAutomatically: true,
   mediaPlaybackRequiresUserAction: false,
@@ -36,7 +36,7 @@ const EXPECTED_PROPS = {
   setSupportMultipleWindows: false,
   overScrollMode: 'content',
 };
-const CALLBACKS = ['onShouldStartLoadWithRequest', 'onError'];
+const CALLBACKS = ['onError'];
 
 const NATIVE_SOURCE = join(
   __dirname,
@@ -60,9 +60,8 @@ describe('settings bundle', () => {
   });
 
   it('maps to exactly the props the rows require', () => {
-    const { onShouldStartLoadWithRequest, onError, ...values } = WEB_VIEW_PROPS;
+    const { onError, ...values } = WEB_VIEW_PROPS;
     expect(values).toEqual(EXPECTED_PROPS);
-    expect(typeof onShouldStartLoadWithRequest).toBe('function');
     expect(typeof onError).toBe('function');
   });
 
@@ -94,7 +93,7 @@ describe('settings bundle', () => {
 describe('site screen web view', () => {
   it('receives the bundle’s props over the component’s own defaults', () => {
     const host = nativeWebView(renderScreen(0));
-    const { originWhitelist: _handledInJs, style, ...hostValues } = EXPECTED_PROPS;
+    const { style, ...hostValues } = EXPECTED_PROPS;
     expect(host.props).toMatchObject(hostValues);
     expect(StyleSheet.flatten(host.props.style)).toMatchObject(style);
   });
@@ -116,6 +115,15 @@ describe('site screen web view', () => {
   it('reports render-process loss exactly as its row says', () => {
     const row = rows.find((candidate) => candidate.setting === 'Report loss of the render process');
     expect(typeof nativeWebView(renderScreen(0)).props.onRenderProcessGone === 'function').toBe(row?.value);
+  });
+
+  it('is given the navigation hook by the screen, for links of every scheme', () => {
+    const hook = rows.find((row) => row.setting === 'Consult the navigation hook before following a navigation');
+    expect(hook?.placement.kind).toBe('screen');
+    const { props } = renderScreen(0).UNSAFE_getByType(NativeWebView);
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.onShouldStartLoadWithRequest({ url: 'upi://pay?order_id=1', isTopFrame: true, hasGesture: true, isRedirect: false })).toBe(false);
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://shop.example/catalog' })).toBe(true);
   });
 
   it('passes no other callbacks of the app’s own', () => {

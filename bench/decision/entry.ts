@@ -6,7 +6,7 @@
 import '../../scripts/shippedRuntime';
 
 import { needsHandOff } from '../../src/webview/navigation/decision';
-import { isPaymentUrlText } from '../../src/webview/navigation/paymentLink';
+import { isPaymentUrlText } from '../../src/webview/navigation/rule';
 
 import { CASES, isLongCase } from './cases';
 
@@ -23,12 +23,13 @@ function perCall(run: () => unknown, budgetMs: number): number {
 }
 
 function measure(withParse: boolean) {
-  return CASES.map(([name, url]) => {
+  return CASES.map(([name, url, shape]) => {
     const big = isLongCase(url);
     const answer = needsHandOff(url);
     const reference = withParse ? isPaymentUrlText(url) : undefined;
     return {
       name,
+      shape,
       chars: url.length,
       answer,
       agrees: reference === undefined ? null : reference === answer,

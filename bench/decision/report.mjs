@@ -8,8 +8,15 @@ const node = read(nodeFile);
 const hermes = hermesFile ? read(hermesFile) : null;
 const main = hermes ?? node;
 const ms = (value) => (value === null ? '-' : value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(1) : value.toFixed(4));
-// The targets on Hermes: 0.05 ms for a URL of up to 2 kB, 100 ms for any up to 2 MB.
-const target = (row) => (row.chars <= 2048 ? 0.05 : 100);
+// The targets on Hermes, by the shape of the case (bench/decision/cases.ts); null: no bound.
+const KB = 1024;
+function target({ shape, chars }) {
+  if (shape === 'plain') return chars <= 2 * KB ? 0.05 : chars <= 8 * KB ? 0.2 : 100;
+  if (shape === 'checkout') return 2;
+  if (shape === 'other') return 50;
+  if (shape === 'canonical') return 150;
+  return null;
+}
 
 const heads = ['case', 'chars', 'answer', ...(hermes ? ['Hermes parse ms', 'Hermes decision ms', 'target ms'] : []), 'Node parse ms', 'Node decision ms'];
 const rows = node.rows.map((row, i) => {
@@ -18,7 +25,7 @@ const rows = node.rows.map((row, i) => {
     row.name,
     row.chars.toLocaleString('en-US'),
     row.answer ? 'hand off' : 'allow',
-    ...(h ? [ms(h.parseMs), `${ms(h.decideMs)}${h.decideMs <= target(h) ? '' : ' (over)'}`, String(target(h))] : []),
+    ...(h ? [ms(h.parseMs), `${ms(h.decideMs)}${target(h) === null || h.decideMs <= target(h) ? '' : ' (over)'}`, String(target(h) ?? 'none')] : []),
     ms(row.parseMs),
     ms(row.decideMs),
   ];

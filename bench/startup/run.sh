@@ -13,7 +13,7 @@ trap 'rm -rf "$work"' EXIT
 for entry in app baseline; do
   npx esbuild "bench/startup/$entry.ts" --bundle --format=iife --target=es2020 --log-level=error \
     --define:process.env.NODE_ENV='"production"' --alias:react-native=./bench/startup/native.ts \
-    --alias:expo-intent-launcher/build/ExpoIntentLauncher=./bench/startup/native.ts --outfile="$work/$entry.js"
+    --alias:expo-modules-core=./bench/startup/native.ts --outfile="$work/$entry.js"
 done
 {
   for entry in app baseline; do printf 'function %s() {\n' "$entry"; cat "$work/$entry.js"; printf '}\n'; done

@@ -1,11 +1,19 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import NativeWebView from 'react-native-webview';
+import NativeWebView, { type WebViewProps } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../theme/theme';
 import { HOME_URL } from './homeUrl';
+import { decideNavigation } from './navigation/navigation';
 import { WEB_VIEW_PROPS } from './settings';
+
+/** The navigation hook: the web view asks it before it follows a navigation. */
+const shouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) =>
+  decideNavigation(request) === 'allow';
+// Every scheme reaches the hook: with the default list the component hands
+// other links than http(s) to the system without asking it.
+const EVERY_ORIGIN = ['*'];
 
 interface ScreenState {
   readonly homeUrl: string;
@@ -45,6 +53,8 @@ export function WebView() {
         {...WEB_VIEW_PROPS}
         key={state.webViewKey}
         source={state.source}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={shouldStartLoad}
         containerStyle={[styles.webViewContainer, { top }]}
         onRenderProcessGone={replaceWebView}
       />

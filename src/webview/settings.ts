@@ -1,7 +1,5 @@
 import type { WebViewProps } from 'react-native-webview';
 
-import { decideNavigation } from './navigation/navigation';
-
 /** A row the app gives no value: the web view's own default applies. */
 export const NOT_SET = null;
 
@@ -50,9 +48,6 @@ function native(code: string): Placement {
   return { kind: 'native', code };
 }
 
-const shouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) =>
-  decideNavigation(request) === 'allow';
-
 // Android's WebView draws its own error page; the component would lay its
 // own view over it unless the error event is prevented.
 const keepPlatformErrorPage: NonNullable<WebViewProps['onError']> = (event) => event.preventDefault();
@@ -70,9 +65,7 @@ export const WEB_VIEW_SETTINGS: SettingsBundle = {
     {
       setting: 'Consult the navigation hook before following a navigation',
       value: true,
-      // Every scheme reaches the hook; with the default whitelist the component
-      // hands non-http(s) links to the system without asking it.
-      placement: props((on: boolean) => (on ? { onShouldStartLoadWithRequest: shouldStartLoad, originWhitelist: ['*'] } : {})),
+      placement: { kind: 'screen', because: 'WebView.tsx passes decideNavigation as onShouldStartLoadWithRequest, and every origin to it' },
     },
     { setting: 'Report each resource the page loads', value: false, placement: byDefault('no resource callback is given') },
     {

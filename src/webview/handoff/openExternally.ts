@@ -1,14 +1,8 @@
-import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
-// The package's native half, called as its startActivityAsync calls it: the
-// package's entry also holds a table of some 300 settings actions, about
-// 16 kB of the bundle, which this app never uses.
-import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import { CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, handOffFor, type HandOff } from './handOff';
 import { permittedHandOff, type NavigationSource } from './launchPolicy';
-
-const launcher: { startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult> } = ExpoIntentLauncher;
 
 /**
  * Asks the system to open the URL in an app outside this one, through the
@@ -39,7 +33,7 @@ async function launch(handOff: HandOff): Promise<void> {
     // answers a NEW_TASK launch with a cancel result at once, so the module's
     // promise settles and the next tap can launch again.
     const flags = params.flags | FLAG_ACTIVITY_NEW_TASK;
-    await launcher.startActivity(action, { ...params, flags, category: CATEGORY_BROWSABLE, extra: extras });
+    await startActivityAsync(action, { ...params, flags, category: CATEGORY_BROWSABLE, extra: extras });
   } catch (error) {
     // Only "no app takes it" falls back; a launch refused because one is
     // still open (a double tap) must not open the fallback over it.

@@ -1,5 +1,5 @@
-import { isPaymentText } from './paymentText';
 import { WEB_VIEW_SCHEMES } from '../handoff/schemes';
+import { isPaymentText } from './paymentText';
 import { schemeOfUrlText } from './urlText';
 
 /**
@@ -12,5 +12,5 @@ export function needsHandOff(text: string): boolean {
   const scheme = schemeOfUrlText(text);
   // No scheme: the text does not parse, so it is not a payment link.
   if (scheme === null) return false;
-  return !WEB_VIEW_SCHEMES.has(scheme) || isPaymentText(text, scheme);
+  return !WEB_VIEW_SCHEMES.has(scheme) || isPaymentText(text);
 }
