@@ -13,7 +13,7 @@
  *   percent-encoded, never a letter, and URLSearchParams decodes names ("+"
  *   as a space, %XX escapes as bytes, then UTF-8), so a name is a marker
  *   exactly when its raw text spells the marker, each character as itself or
- *   as its %XX escape (`spelling`), and "pay" is in their text form exactly
+ *   as its %XX escape (`spelling`), and the mention is in their text form exactly
  *   when it is in their raw text.
  * - What comes before the query is read by `prefixReading`.
  * When Expo's URL implementation changes, run the differential property test
