@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check: types, lint, unit and config tests, and the production
+# The whole check: types, lint, formatting, unit and config tests, and the production
 # Android bundle. Set JEST_JSON to a file path to keep Jest's results there.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -11,6 +11,9 @@ npx tsc --noEmit
 
 step "lint"
 npx eslint . --max-warnings 0
+
+step "format"
+npx prettier --check . --log-level warn
 
 step "jest"
 npx jest --ci ${JEST_JSON:+--json --outputFile="$JEST_JSON"}
