@@ -57,8 +57,14 @@ const config: ExpoConfig = {
     ['expo-navigation-bar', { hidden: true }],
     ['expo-localization', { supportedLocales: { android: [appFrame.locale] } }],
     // The launch window: the theme's surface with the app's mark.
-    ['expo-splash-screen', { backgroundColor: surface, image: './assets/generated/splash-icon.png', imageWidth: 160 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: surface, image: './assets/generated/splash-icon.png', imageWidth: 160 },
+    ],
   ],
 };
 
-export default withReleaseSigning(withHomeOrigin(withoutDataBackup(config), operator.homeUrl), releaseProblems);
+export default withReleaseSigning(
+  withHomeOrigin(withoutDataBackup(config), operator.homeUrl),
+  releaseProblems,
+);

@@ -7,10 +7,17 @@ export interface Arguments {
   json: boolean;
 }
 
-const USAGE = 'usage: npm run link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--json]';
+const USAGE =
+  'usage: npm run link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--json]';
 
 export function parseArguments(argv: readonly string[]): Arguments | string {
-  const args: Arguments = { start: '', pages: 20, sameOrigin: false, timeLimitMs: 120_000, json: false };
+  const args: Arguments = {
+    start: '',
+    pages: 20,
+    sameOrigin: false,
+    timeLimitMs: 120_000,
+    json: false,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i] ?? '';
     const number = () => Number(argv[(i += 1)]);
@@ -21,11 +28,13 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     else if (!arg.startsWith('--') && args.start === '') args.start = arg;
     else return `unknown argument ${arg}\n${USAGE}`;
   }
-  if (!Number.isInteger(args.pages) || args.pages < 1) return `--pages takes a whole number from 1\n${USAGE}`;
+  if (!Number.isInteger(args.pages) || args.pages < 1)
+    return `--pages takes a whole number from 1\n${USAGE}`;
   if (!(args.timeLimitMs > 0)) return `--time-limit takes a number of seconds\n${USAGE}`;
   try {
     const url = new URL(args.start);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return `not an http(s) URL: ${args.start}\n${USAGE}`;
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      return `not an http(s) URL: ${args.start}\n${USAGE}`;
   } catch {
     return `not a URL: ${args.start || '(none given)'}\n${USAGE}`;
   }

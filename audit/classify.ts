@@ -1,11 +1,16 @@
 import { needsHandOff } from '../src/webview/navigation/decision';
 import { handOffFor } from '../src/webview/handoff/handOff';
-import { NO_LAUNCH_WITHOUT_TAP, permittedHandOff, type NavigationSource } from '../src/webview/handoff/launchPolicy';
+import {
+  NO_LAUNCH_WITHOUT_TAP,
+  permittedHandOff,
+  type NavigationSource,
+} from '../src/webview/handoff/launchPolicy';
 import { isPaymentLink, isPaymentUrlText } from '../src/webview/navigation/rule';
 import { parsedUrl } from '../src/webview/navigation/urlText';
 
 /** How a page exposes a navigation target. */
-export type TargetKind = 'start' | 'link' | 'GET form' | 'POST form' | 'script' | 'meta refresh' | 'redirect' | 'iframe';
+export type TargetKind =
+  'start' | 'link' | 'GET form' | 'POST form' | 'script' | 'meta refresh' | 'redirect' | 'iframe';
 
 export interface Target {
   readonly url: string;
@@ -15,7 +20,12 @@ export interface Target {
 }
 
 /** What the app does with a target, from the code it ships. */
-export type Answer = 'followed in the app' | 'handed to the browser' | 'handed off as an intent' | 'blocked' | 'not reported';
+export type Answer =
+  | 'followed in the app'
+  | 'handed to the browser'
+  | 'handed off as an intent'
+  | 'blocked'
+  | 'not reported';
 
 export interface Verdict {
   readonly answer: Answer;
@@ -52,11 +62,19 @@ export function classify({ url, kind }: Target): Verdict {
   const unreported = NOT_REPORTED[kind];
   if (unreported !== undefined) {
     const shape = AS_PAYMENT_LINK[kind];
-    const warnings = payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
+    const warnings =
+      payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
     return { answer: 'not reported', reason: unreported, warnings };
   }
-  if (!needsHandOff(url)) return { answer: 'followed in the app', warnings: parsed === null ? [] : nearMisses(url, parsed) };
-  const handOff = parsed === null ? ({ door: 'none', reason: 'the URL does not parse' } as const) : permittedHandOff(handOffFor(parsed.href), SOURCES[kind] ?? {});
+  if (!needsHandOff(url))
+    return {
+      answer: 'followed in the app',
+      warnings: parsed === null ? [] : nearMisses(url, parsed),
+    };
+  const handOff =
+    parsed === null
+      ? ({ door: 'none', reason: 'the URL does not parse' } as const)
+      : permittedHandOff(handOffFor(parsed.href), SOURCES[kind] ?? {});
   if (handOff.door === 'browser') return { answer: 'handed to the browser', warnings: [] };
   if (handOff.door === 'intent') return { answer: 'handed off as an intent', warnings: [] };
   const warnings =
@@ -75,7 +93,10 @@ function mentionsMarkers(text: string): boolean {
 /** Why a link that is followed in the app may have been meant as a payment link. */
 function nearMisses(url: string, parsed: URL): string[] {
   const warnings: string[] = [];
-  if (isPaymentUrlText(url.toLowerCase())) warnings.push('"pay" or "order_id" only in another letter case: the markers are case-sensitive');
+  if (isPaymentUrlText(url.toLowerCase()))
+    warnings.push(
+      '"pay" or "order_id" only in another letter case: the markers are case-sensitive',
+    );
   const mentionsPay = parsed.href.includes('pay') || parsed.searchParams.has('pay');
   if (mentionsPay && new URLSearchParams(parsed.hash.slice(1)).has('order_id')) {
     warnings.push('order_id only in the fragment, which is not the query');

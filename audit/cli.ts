@@ -23,14 +23,18 @@ async function main(): Promise<number> {
     report = await audit(browser, {
       ...args,
       pageTimeoutMs: 15_000,
-      onProgress: args.json ? undefined : (line) => process.stderr.write(`\r\x1b[2K${line.slice(0, (process.stderr.columns ?? 100) - 1)}`),
+      onProgress: args.json
+        ? undefined
+        : (line) =>
+            process.stderr.write(`\r\x1b[2K${line.slice(0, (process.stderr.columns ?? 100) - 1)}`),
     });
   } finally {
     await browser.close();
   }
   if (!args.json) process.stderr.write('\r\x1b[2K');
   console.log(args.json ? JSON.stringify(report, null, 2) : formatReport(report));
-  const warned = report.errors.length > 0 || report.targets.some((target) => target.warnings.length > 0);
+  const warned =
+    report.errors.length > 0 || report.targets.some((target) => target.warnings.length > 0);
   return warned ? 1 : 0;
 }
 

@@ -54,14 +54,20 @@ function readPage(): Found {
   const refreshes = Array.from(document.querySelectorAll('meta'))
     .filter((meta) => meta.httpEquiv.toLowerCase() === 'refresh')
     .flatMap((meta) => {
-      const match = /^\s*\d*\.?\d*\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(meta.content);
+      const match = /^\s*\d*\.?\d*\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
+        meta.content,
+      );
       return match?.[1] ? [new URL(match[1], location.href).href] : [];
     });
   return {
-    links: Array.from(document.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]')).map((link) => link.href),
+    links: Array.from(
+      document.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]'),
+    ).map((link) => link.href),
     forms,
     refreshes,
-    iframes: Array.from(document.querySelectorAll('iframe[src]')).map((frame) => (frame as HTMLIFrameElement).src),
+    iframes: Array.from(document.querySelectorAll('iframe[src]')).map(
+      (frame) => (frame as HTMLIFrameElement).src,
+    ),
     opened: scope.__auditOpened ?? [],
   };
 }
@@ -79,7 +85,10 @@ function frameOf(request: Request): Frame | null {
 function inScope(url: URL, start: URL, sameOrigin: boolean): boolean {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   if (sameOrigin) return url.origin === start.origin;
-  return url.protocol === start.protocol && (url.hostname === start.hostname || url.hostname.endsWith(`.${start.hostname}`));
+  return (
+    url.protocol === start.protocol &&
+    (url.hostname === start.hostname || url.hostname.endsWith(`.${start.hostname}`))
+  );
 }
 
 /** Breadth-first through the site from `start`, collecting every navigation target its pages expose. */
@@ -104,7 +113,13 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
   await context.route('**/*', async (route: Route, request: Request) => {
     const frame = frameOf(request);
     const load = frame && loads.get(frame.page());
-    if (frame && load && request.isNavigationRequest() && frame === frame.page().mainFrame() && !request.redirectedFrom()) {
+    if (
+      frame &&
+      load &&
+      request.isNavigationRequest() &&
+      frame === frame.page().mainFrame() &&
+      !request.redirectedFrom()
+    ) {
       if (load.started) {
         load.scripted.push(request.url());
         await route.abort('aborted');
@@ -140,7 +155,11 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
           if (load.scripted.length === 0) throw error;
         });
         if (url === start.href) add({ url, kind: 'start', page: url });
-        for (let hop = response?.request(); hop?.redirectedFrom(); hop = hop.redirectedFrom() ?? undefined) {
+        for (
+          let hop = response?.request();
+          hop?.redirectedFrom();
+          hop = hop.redirectedFrom() ?? undefined
+        ) {
           add({ url: hop.url(), kind: 'redirect', page: url });
         }
         const found = await page.evaluate(readPage);
@@ -150,10 +169,14 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
           ['GET form', found.forms.filter((form) => !form.post).map((form) => form.url)],
           ['POST form', found.forms.filter((form) => form.post).map((form) => form.url)],
           ['meta refresh', found.refreshes],
-          ['script', [...found.opened, ...load.scripted.filter((target) => !refreshes.has(target))]],
+          [
+            'script',
+            [...found.opened, ...load.scripted.filter((target) => !refreshes.has(target))],
+          ],
           ['iframe', found.iframes],
         ];
-        for (const [kind, urls] of kinds) for (const target of urls) add({ url: target, kind, page: url });
+        for (const [kind, urls] of kinds)
+          for (const target of urls) add({ url: target, kind, page: url });
         for (const link of found.links) {
           const next = new URL(link);
           next.hash = '';
@@ -165,7 +188,10 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
           }
         }
       } catch (error) {
-        errors.push({ page: url, message: (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '' });
+        errors.push({
+          page: url,
+          message: (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '',
+        });
       } finally {
         loads.delete(page);
         await page.close();
@@ -174,5 +200,10 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
   } finally {
     await context.close();
   }
-  return { targets: [...targets.values()], errors, pagesVisited: visited, ...(stoppedBy ? { stoppedBy } : {}) };
+  return {
+    targets: [...targets.values()],
+    errors,
+    pagesVisited: visited,
+    ...(stoppedBy ? { stoppedBy } : {}),
+  };
 }

@@ -17,7 +17,12 @@ it(`agrees with the full parse on ${RUNS} generated texts`, () => {
       expect(isPaymentText(text)).toBe(isPaymentUrlText(text));
     }),
     // Another seed each run, printed on a failure; PROPERTY_SEED repeats one.
-    { numRuns: RUNS, ...(process.env.PROPERTY_SEED ? { seed: Number(process.env.PROPERTY_SEED) } : {}) },
+    {
+      numRuns: RUNS,
+      ...(process.env.PROPERTY_SEED ? { seed: Number(process.env.PROPERTY_SEED) } : {}),
+    },
   );
-  console.log(`differential property: ${RUNS} runs agree (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  console.log(
+    `differential property: ${RUNS} runs agree (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+  );
 });

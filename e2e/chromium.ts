@@ -15,7 +15,9 @@ export function chromiumPath(): string {
       // Not this one.
     }
   }
-  throw new Error(`No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH; looked for ${CHROMIUM_NAMES.join(', ')}.`);
+  throw new Error(
+    `No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH; looked for ${CHROMIUM_NAMES.join(', ')}.`,
+  );
 }
 
 /**
@@ -25,6 +27,13 @@ export function chromiumPath(): string {
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }

@@ -19,7 +19,8 @@ const HOME = `<!doctype html><meta charset="utf-8"><title>home</title>
 <a id="refresh" href="/refresh">meta refresh</a>`;
 
 const PAGES: Record<string, (origin: string) => string> = {
-  '/refresh': (origin) => `<meta http-equiv="refresh" content="0; url=${origin}/pay?order_id=12"><title>refresh</title>`,
+  '/refresh': (origin) =>
+    `<meta http-equiv="refresh" content="0; url=${origin}/pay?order_id=12"><title>refresh</title>`,
   // The link audit's site: every kind of target and every near miss once.
   '/audit/': () => `<!doctype html><title>audit</title>
 <a href="/audit/pay?order_id=1">payment</a>
@@ -39,8 +40,10 @@ const PAGES: Record<string, (origin: string) => string> = {
 <iframe src="/audit/pay?order_id=4"></iframe>
 <script>window.open('/audit/pay?order_id=5');</script>`,
   // The audit's time limit: the slow page uses up what is left of it, /audit/more stays unopened.
-  '/audit/late': () => `<!doctype html><title>late</title><a href="/audit/slow">slow</a><a href="/audit/more">more</a>`,
-  '/audit/more': () => `<!doctype html><title>more</title><meta http-equiv="refresh" content="30; url=/audit/pay?order_id=6">
+  '/audit/late': () =>
+    `<!doctype html><title>late</title><a href="/audit/slow">slow</a><a href="/audit/more">more</a>`,
+  '/audit/more':
+    () => `<!doctype html><title>more</title><meta http-equiv="refresh" content="30; url=/audit/pay?order_id=6">
 <script>location.href = '/audit/pay?order_id=7';</script><a href="/audit/">home</a>`,
 };
 
@@ -68,7 +71,9 @@ export async function startFixtureSite(): Promise<FixtureSite> {
     // A page that never finishes loading.
     if (path === '/audit/slow') return;
     const body =
-      path === '/' ? HOME.replaceAll('ORIGIN', origin).replaceAll('PORT', String(port)) : (PAGES[path]?.(origin) ?? `<title>${path}</title>`);
+      path === '/'
+        ? HOME.replaceAll('ORIGIN', origin).replaceAll('PORT', String(port))
+        : (PAGES[path]?.(origin) ?? `<title>${path}</title>`);
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

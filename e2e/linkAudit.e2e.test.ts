@@ -17,7 +17,14 @@ let browser: Browser;
 let report: AuditReport;
 
 const run = (options: Partial<AuditOptions>) =>
-  audit(browser, { start: `${site.origin}/audit/`, pages: 20, sameOrigin: true, timeLimitMs: 60_000, pageTimeoutMs: 5_000, ...options });
+  audit(browser, {
+    start: `${site.origin}/audit/`,
+    pages: 20,
+    sameOrigin: true,
+    timeLimitMs: 60_000,
+    pageTimeoutMs: 5_000,
+    ...options,
+  });
 
 beforeAll(async () => {
   site = await startFixtureSite();
@@ -70,7 +77,12 @@ describe('link audit of the fixture site', () => {
   });
 
   it('stays in the site and reports a redirect loop in one line, going on with the rest', () => {
-    expect(report.errors).toEqual([{ page: `${site.origin}/audit/loop`, message: expect.stringMatching(/ERR_TOO_MANY_REDIRECTS/) }]);
+    expect(report.errors).toEqual([
+      {
+        page: `${site.origin}/audit/loop`,
+        message: expect.stringMatching(/ERR_TOO_MANY_REDIRECTS/),
+      },
+    ]);
     // The start page, the three near misses, /audit/more and /audit/go: never a handed-off link, never elsewhere.
     expect(report.pagesVisited).toBe(7);
     expect(report.stoppedBy).toBeUndefined();
@@ -89,29 +101,53 @@ describe('link audit of the fixture site', () => {
 describe('link audit limits', () => {
   it('stops at the page limit', async () => {
     const limited = await run({ pages: 1 });
-    expect({ pagesVisited: limited.pagesVisited, stoppedBy: limited.stoppedBy }).toEqual({ pagesVisited: 1, stoppedBy: 'page limit' });
+    expect({ pagesVisited: limited.pagesVisited, stoppedBy: limited.stoppedBy }).toEqual({
+      pagesVisited: 1,
+      stoppedBy: 'page limit',
+    });
   }, 30_000);
 
   it('reports a page that never finishes loading in one line', async () => {
     const slow = await run({ start: `${site.origin}/audit/slow`, pageTimeoutMs: 1_000 });
-    expect(slow.errors).toEqual([{ page: `${site.origin}/audit/slow`, message: expect.stringMatching(/Timeout 1000ms exceeded/) }]);
+    expect(slow.errors).toEqual([
+      {
+        page: `${site.origin}/audit/slow`,
+        message: expect.stringMatching(/Timeout 1000ms exceeded/),
+      },
+    ]);
     expect(slow.targets).toEqual([]);
   }, 30_000);
 
   it('stops at the time limit, with pages still to open', async () => {
-    const late = await run({ start: `${site.origin}/audit/late`, timeLimitMs: 2_000, pageTimeoutMs: 10_000 });
-    expect(late).toMatchObject({ pagesVisited: 2, stoppedBy: 'time limit', errors: [{ page: `${site.origin}/audit/slow` }] });
+    const late = await run({
+      start: `${site.origin}/audit/late`,
+      timeLimitMs: 2_000,
+      pageTimeoutMs: 10_000,
+    });
+    expect(late).toMatchObject({
+      pagesVisited: 2,
+      stoppedBy: 'time limit',
+      errors: [{ page: `${site.origin}/audit/slow` }],
+    });
   }, 30_000);
 
   it('reports an unreachable start URL in one line', async () => {
     const closed = `http://127.0.0.1:${await closedPort()}/`;
     const unreachable = await run({ start: closed });
-    expect(unreachable.errors).toEqual([{ page: closed, message: expect.stringMatching(/ERR_CONNECTION_REFUSED/) }]);
+    expect(unreachable.errors).toEqual([
+      { page: closed, message: expect.stringMatching(/ERR_CONNECTION_REFUSED/) },
+    ]);
   }, 30_000);
 
   it.each([
-    [['https://shop.example/'], { start: 'https://shop.example/', pages: 20, sameOrigin: false, json: false }],
-    [['https://shop.example/', '--pages', '3', '--same-origin', '--json'], { pages: 3, sameOrigin: true, json: true }],
+    [
+      ['https://shop.example/'],
+      { start: 'https://shop.example/', pages: 20, sameOrigin: false, json: false },
+    ],
+    [
+      ['https://shop.example/', '--pages', '3', '--same-origin', '--json'],
+      { pages: 3, sameOrigin: true, json: true },
+    ],
     [['ftp://shop.example/'], /not an http\(s\) URL/],
     [['not a url'], /not a URL/],
     [['https://shop.example/', '--pages', '0'], /--pages takes/],

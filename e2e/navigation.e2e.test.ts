@@ -10,7 +10,6 @@ import { decideNavigation } from '../src/webview';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 
-
 let site: FixtureSite;
 let browser: Browser;
 let context: BrowserContext;
@@ -50,7 +49,12 @@ async function decide(route: Route) {
   // A server redirect is a navigation of its own, decided before it is followed.
   const response = await route.fetch({ maxRedirects: 0 });
   const location = response.headers()['location'];
-  if (response.status() >= 300 && response.status() < 400 && location && cancels(new URL(location, request.url()).href, true)) {
+  if (
+    response.status() >= 300 &&
+    response.status() < 400 &&
+    location &&
+    cancels(new URL(location, request.url()).href, true)
+  ) {
     await route.abort('aborted');
     return;
   }
@@ -82,16 +86,25 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await context.pages().reduce((closing, open) => closing.then(() => open.close()), Promise.resolve());
+  await context
+    .pages()
+    .reduce((closing, open) => closing.then(() => open.close()), Promise.resolve());
 });
 
 type Act = (page: Page) => Promise<unknown>;
-const click = (id: string): Act => (p) => p.click(`#${id}`);
-const script = (code: string): Act => (p) => p.evaluate(code);
+const click =
+  (id: string): Act =>
+  (p) =>
+    p.click(`#${id}`);
+const script =
+  (code: string): Act =>
+  (p) =>
+    p.evaluate(code);
 
 /** Waits until the browser has settled: the decision recorded and any load done. */
 async function settle(expectDecisions: number) {
-  for (let i = 0; i < 100 && decided.length < expectDecisions; i += 1) await page.waitForTimeout(20);
+  for (let i = 0; i < 100 && decided.length < expectDecisions; i += 1)
+    await page.waitForTimeout(20);
   await page.waitForLoadState('load');
   await page.waitForTimeout(100);
 }
@@ -103,11 +116,23 @@ describe('payment links, handed off; the page stays', () => {
   it.each<[string, Act, () => string, number?]>([
     ['an absolute link', click('absolute'), at('/pay?order_id=1')],
     ['a relative link', click('relative'), at('/checkout/payment?order_id=2')],
-    ['a GET form making order_id and pay', (p) => p.evaluate(() => (document.getElementById('form') as HTMLFormElement).submit()), at('/checkout?order_id=4&pay=now')],
+    [
+      'a GET form making order_id and pay',
+      (p) => p.evaluate(() => (document.getElementById('form') as HTMLFormElement).submit()),
+      at('/checkout?order_id=4&pay=now'),
+    ],
     ['location.assign', script(`location.assign('/pay?order_id=20')`), at('/pay?order_id=20')],
-    ['location.href', script(`location.href = 'payment/x?order_id=21'`), at('/payment/x?order_id=21')],
+    [
+      'location.href',
+      script(`location.href = 'payment/x?order_id=21'`),
+      at('/payment/x?order_id=21'),
+    ],
     ['a link Chromium must percent-encode', click('spaces'), at('/pay%20me?order_id=5')],
-    ['an upper-case host holding pay', click('upper-host-pay'), () => `http://pay.localhost:${new URL(origin()).port}/x?order_id=7`],
+    [
+      'an upper-case host holding pay',
+      click('upper-host-pay'),
+      () => `http://pay.localhost:${new URL(origin()).port}/x?order_id=7`,
+    ],
     ['an encoded parameter name', click('encoded-name'), at('/shop?p%61y=1&order_id=9')],
     ['a server redirect landing on a payment link', click('redirect'), at('/pay?order_id=11'), 2],
   ])('%s', async (_name, act, target, hops = 1) => {
@@ -140,7 +165,11 @@ describe('every other navigation arrives', () => {
     ['order_id without pay', click('ordinary'), at('/catalog?order_id=3')],
     ['a plain link', click('plain'), at('/about')],
     ['a non-ASCII path', click('non-ascii'), at('/p%C3%A4y?order_id=6')],
-    ['an upper-case host and /Pay', click('upper-host'), () => `http://localhost:${new URL(origin()).port}/Pay?order_id=7`],
+    [
+      'an upper-case host and /Pay',
+      click('upper-host'),
+      () => `http://localhost:${new URL(origin()).port}/Pay?order_id=7`,
+    ],
     ['order_id only in the fragment', click('fragment'), at('/pay#order_id=8')],
   ])('%s', async (_name, act, target) => {
     await act(page);

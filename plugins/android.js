@@ -1,7 +1,13 @@
 // @ts-check
 // Config plugins of the Android project, in JavaScript: Expo's config loader
 // reads app.config.ts itself but no TypeScript it imports.
-const { AndroidConfig, withAndroidManifest, withAppBuildGradle, withDangerousMod, withStringsXml } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withStringsXml,
+} = require('expo/config-plugins');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -11,7 +17,9 @@ const DATA_EXTRACTION_RULES = 'korvane_data_extraction_rules';
 
 // Every domain of the app's data, the web view's cookies and storage among them.
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
-const EXCLUDE_ALL = DOMAINS.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
+const EXCLUDE_ALL = DOMAINS.map((domain) => `    <exclude domain="${domain}" path="." />`).join(
+  '\n',
+);
 const RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
   <cloud-backup>
@@ -59,10 +67,16 @@ const RELEASE_SIGNING = `        release {
         }
 `;
 
-const UPLOAD_PROPERTIES = ['KORVANE_UPLOAD_STORE_FILE', 'KORVANE_UPLOAD_STORE_PASSWORD', 'KORVANE_UPLOAD_KEY_ALIAS', 'KORVANE_UPLOAD_KEY_PASSWORD'];
+const UPLOAD_PROPERTIES = [
+  'KORVANE_UPLOAD_STORE_FILE',
+  'KORVANE_UPLOAD_STORE_PASSWORD',
+  'KORVANE_UPLOAD_KEY_ALIAS',
+  'KORVANE_UPLOAD_KEY_PASSWORD',
+];
 
 /** A Groovy string literal that interpolates nothing. */
-const groovyString = (/** @type {string} */ text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+const groovyString = (/** @type {string} */ text) =>
+  `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
 /**
  * Stops a local release build before anything is built, one line per problem:
@@ -101,7 +115,8 @@ const withReleaseSigning = (config, operatorProblems) =>
       gradle = gradle.replace(/(signingConfigs \{\n)/, `$1${RELEASE_SIGNING}`);
       const release = gradle.indexOf('        release {', gradle.indexOf('buildTypes {'));
       const debugKey = gradle.indexOf('signingConfig signingConfigs.debug', release);
-      if (release === -1 || debugKey === -1) throw new Error('release build type not found in app/build.gradle');
+      if (release === -1 || debugKey === -1)
+        throw new Error('release build type not found in app/build.gradle');
       gradle = `${gradle.slice(0, debugKey)}signingConfig signingConfigs.release${gradle.slice(debugKey + 'signingConfig signingConfigs.debug'.length)}`;
     }
     modConfig.modResults.contents = gradle;
@@ -115,7 +130,11 @@ const withReleaseSigning = (config, operatorProblems) =>
  */
 const withHomeOrigin = (config, homeUrl) =>
   withStringsXml(config, (modConfig) => {
-    const item = AndroidConfig.Resources.buildResourceItem({ name: 'korvane_home_origin', value: new URL(homeUrl).origin, translatable: false });
+    const item = AndroidConfig.Resources.buildResourceItem({
+      name: 'korvane_home_origin',
+      value: new URL(homeUrl).origin,
+      translatable: false,
+    });
     modConfig.modResults = AndroidConfig.Strings.setStringItem([item], modConfig.modResults);
     return modConfig;
   });

@@ -33,21 +33,47 @@ function operatorProblems({ homeUrl, androidPackage, versionCode }) {
   const problems = [];
   const url = typeof homeUrl === 'string' && URL.canParse(homeUrl) ? new URL(homeUrl) : null;
   if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
-    problems.push({ message: `homeUrl ${JSON.stringify(homeUrl)} is not an https address`, releaseOnly: false });
+    problems.push({
+      message: `homeUrl ${JSON.stringify(homeUrl)} is not an https address`,
+      releaseOnly: false,
+    });
   } else if (homeUrl === PLACEHOLDER_HOME_URL) {
-    problems.push({ message: `homeUrl is the placeholder ${PLACEHOLDER_HOME_URL}: set the operator's site`, releaseOnly: true });
+    problems.push({
+      message: `homeUrl is the placeholder ${PLACEHOLDER_HOME_URL}: set the operator's site`,
+      releaseOnly: true,
+    });
   } else if (url.protocol === 'http:') {
-    problems.push({ message: `homeUrl ${homeUrl} is http: a release loads the site over https only`, releaseOnly: true });
+    problems.push({
+      message: `homeUrl ${homeUrl} is http: a release loads the site over https only`,
+      releaseOnly: true,
+    });
   }
   if (typeof androidPackage !== 'string' || !ANDROID_PACKAGE.test(androidPackage)) {
-    problems.push({ message: `androidPackage ${JSON.stringify(androidPackage)} is not an Android package name (segments of letters, digits and "_", each starting with a letter, at least two)`, releaseOnly: false });
+    problems.push({
+      message: `androidPackage ${JSON.stringify(androidPackage)} is not an Android package name (segments of letters, digits and "_", each starting with a letter, at least two)`,
+      releaseOnly: false,
+    });
   } else if (androidPackage.split('.').some((segment) => JAVA_RESERVED.has(segment))) {
-    problems.push({ message: `androidPackage ${androidPackage} has a Java keyword as a segment`, releaseOnly: false });
+    problems.push({
+      message: `androidPackage ${androidPackage} has a Java keyword as a segment`,
+      releaseOnly: false,
+    });
   } else if (androidPackage === PLACEHOLDER_PACKAGE) {
-    problems.push({ message: `androidPackage is the placeholder ${PLACEHOLDER_PACKAGE}: set the operator's own`, releaseOnly: true });
+    problems.push({
+      message: `androidPackage is the placeholder ${PLACEHOLDER_PACKAGE}: set the operator's own`,
+      releaseOnly: true,
+    });
   }
-  if (typeof versionCode !== 'number' || !Number.isInteger(versionCode) || versionCode < 1 || versionCode > MAX_VERSION_CODE) {
-    problems.push({ message: `versionCode ${JSON.stringify(versionCode)} is not a whole number from 1 to ${MAX_VERSION_CODE}`, releaseOnly: false });
+  if (
+    typeof versionCode !== 'number' ||
+    !Number.isInteger(versionCode) ||
+    versionCode < 1 ||
+    versionCode > MAX_VERSION_CODE
+  ) {
+    problems.push({
+      message: `versionCode ${JSON.stringify(versionCode)} is not a whole number from 1 to ${MAX_VERSION_CODE}`,
+      releaseOnly: false,
+    });
   }
   return problems;
 }
@@ -74,13 +100,19 @@ function checkOperator(operator, release) {
   const problems = operatorProblems(operator);
   const refused = problems.filter((problem) => release || !problem.releaseOnly);
   if (refused.length > 0) {
-    throw new Error(`operator.json:\n${refused.map((problem) => `  ${problem.message}`).join('\n')}`);
+    throw new Error(
+      `operator.json:\n${refused.map((problem) => `  ${problem.message}`).join('\n')}`,
+    );
   }
-  for (const { message } of problems) console.warn(`operator.json (a release refuses this): ${message}`);
+  for (const { message } of problems)
+    console.warn(`operator.json (a release refuses this): ${message}`);
   return problems.map((problem) => problem.message);
 }
 
-const LOCATION = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
+const LOCATION = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
 
 /**
  * The location permissions, by operator.json's `geolocation` switch (on
@@ -88,7 +120,16 @@ const LOCATION = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permissi
  * @param {{ geolocation?: unknown }} operator
  */
 function locationPermissions({ geolocation }) {
-  return geolocation === false ? { permissions: [], blockedPermissions: LOCATION } : { permissions: LOCATION, blockedPermissions: [] };
+  return geolocation === false
+    ? { permissions: [], blockedPermissions: LOCATION }
+    : { permissions: LOCATION, blockedPermissions: [] };
 }
 
-module.exports = { locationPermissions, operatorProblems, isReleaseBuild, checkOperator, PLACEHOLDER_HOME_URL, PLACEHOLDER_PACKAGE };
+module.exports = {
+  locationPermissions,
+  operatorProblems,
+  isReleaseBuild,
+  checkOperator,
+  PLACEHOLDER_HOME_URL,
+  PLACEHOLDER_PACKAGE,
+};

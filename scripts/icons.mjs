@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { light } = JSON.parse(readFileSync(join(root, 'src/theme/colorScheme.json'), 'utf8'));
-const glyph = readFileSync(join(root, 'assets/icon/glyph.svg'), 'utf8').match(/<path[^>]*\/>/g).join('');
+const glyph = readFileSync(join(root, 'assets/icon/glyph.svg'), 'utf8')
+  .match(/<path[^>]*\/>/g)
+  .join('');
 
 /** The glyph in `color`, scaled by `scale` about the centre, over an optional background. */
 function svg(color, scale, background) {

@@ -14,7 +14,8 @@ function startApp(navigationBarAnswer: () => Promise<void>, statusBarThrows = fa
     if (statusBarThrows) throw new Error('no activity');
   });
   jest.requireActual('../../src/main');
-  const { MyApp } = jest.requireActual<typeof import('../../src/main/MyApp')>('../../src/main/MyApp');
+  const { MyApp } =
+    jest.requireActual<typeof import('../../src/main/MyApp')>('../../src/main/MyApp');
   return { navigationBar, statusBar, registerRootComponent, MyApp };
 }
 
@@ -24,7 +25,9 @@ afterEach(() => {
 
 describe('main', () => {
   it('hides both bars once and registers the root, without waiting for the system', () => {
-    const { navigationBar, statusBar, registerRootComponent, MyApp } = startApp(() => new Promise(() => {}));
+    const { navigationBar, statusBar, registerRootComponent, MyApp } = startApp(
+      () => new Promise(() => {}),
+    );
     expect(statusBar).toHaveBeenCalledTimes(1);
     expect(statusBar).toHaveBeenCalledWith(true, undefined);
     expect(navigationBar.setHidden).toHaveBeenCalledTimes(1);

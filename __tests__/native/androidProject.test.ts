@@ -8,7 +8,15 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
-const CONFIG_INPUTS = ['app.config.ts', 'package.json', 'operator.json', 'plugins', 'assets', 'src/main/appFrame.json', 'src/theme/colorScheme.json'];
+const CONFIG_INPUTS = [
+  'app.config.ts',
+  'package.json',
+  'operator.json',
+  'plugins',
+  'assets',
+  'src/main/appFrame.json',
+  'src/theme/colorScheme.json',
+];
 
 let project: string;
 let template: string;
@@ -33,7 +41,8 @@ beforeAll(() => {
   template = execFileSync('bash', [join(ROOT, 'scripts/template.sh')], { encoding: 'utf8' }).trim();
   // Prebuild writes into the project it runs in, so it runs in a copy.
   project = mkdtempSync(join(tmpdir(), 'korvane-prebuild-'));
-  for (const input of CONFIG_INPUTS) cpSync(join(ROOT, input), join(project, input), { recursive: true });
+  for (const input of CONFIG_INPUTS)
+    cpSync(join(ROOT, input), join(project, input), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   const prebuild = spawnSync(
     process.execPath,
@@ -52,25 +61,46 @@ describe('generated Android project', () => {
   it('comes from the SDK 56 bare template, with no SDK mismatch', () => {
     expect(template).toMatch(/expo-template-bare-minimum-56\.0\.37\.tgz$/);
     // EAS runs the same prebuild: the packed template, by its path in the project.
-    expect(prebuildArgs).toEqual(['prebuild', '--no-install', '--template', `./${relative(ROOT, template)}`]);
-    for (const profile of ['preview', 'production']) expect(easJson.build[profile].extends).toBe('base');
-    const templatePackage = JSON.parse(readFileSync(join(ROOT, 'node_modules/expo-template-bare-minimum/package.json'), 'utf8'));
-    expect(templatePackage.dependencies).toMatchObject({ expo: '~56.0.23', 'react-native': '0.85.3' });
+    expect(prebuildArgs).toEqual([
+      'prebuild',
+      '--no-install',
+      '--template',
+      `./${relative(ROOT, template)}`,
+    ]);
+    for (const profile of ['preview', 'production'])
+      expect(easJson.build[profile].extends).toBe('base');
+    const templatePackage = JSON.parse(
+      readFileSync(join(ROOT, 'node_modules/expo-template-bare-minimum/package.json'), 'utf8'),
+    );
+    expect(templatePackage.dependencies).toMatchObject({
+      expo: '~56.0.23',
+      'react-native': '0.85.3',
+    });
     expect(prebuildOutput).not.toMatch(/instead of recommended/);
   });
 
   it('is labelled KORVANE, with the operator’s package and version', () => {
-    expect(androidFile('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">KORVANE</string>');
-    expect(androidFile('app/src/main/AndroidManifest.xml')).toContain('android:label="@string/app_name"');
+    expect(androidFile('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">KORVANE</string>',
+    );
+    expect(androidFile('app/src/main/AndroidManifest.xml')).toContain(
+      'android:label="@string/app_name"',
+    );
     const gradle = androidFile('app/build.gradle');
-    expect(gradle).toContain('applicationId \'com.korvane.app\'');
+    expect(gradle).toContain("applicationId 'com.korvane.app'");
     expect(gradle).toMatch(/versionCode 1\n\s*versionName "1\.0\.0"/);
   });
 
   it('declares en-US as its only locale', () => {
-    const locales = [...androidFile('app/src/main/res/xml/locales_config.xml').matchAll(/<locale android:name="([^"]+)"/g)];
+    const locales = [
+      ...androidFile('app/src/main/res/xml/locales_config.xml').matchAll(
+        /<locale android:name="([^"]+)"/g,
+      ),
+    ];
     expect(locales.map((match) => match[1])).toEqual(['en-US']);
-    expect(androidFile('app/src/main/AndroidManifest.xml')).toContain('android:localeConfig="@xml/locales_config"');
+    expect(androidFile('app/src/main/AndroidManifest.xml')).toContain(
+      'android:localeConfig="@xml/locales_config"',
+    );
     expect(androidFile('app/build.gradle')).toContain('resourceConfigurations += ["b+en+US"]');
   });
 
@@ -86,8 +116,12 @@ describe('generated Android project', () => {
     expect(colors).toContain('<color name="splashscreen_background">#FEF7FF</color>');
     expect(colors).toContain('<color name="iconBackground">#68548E</color>');
     const styles = androidFile('app/src/main/res/values/styles.xml');
-    expect(styles).toContain('<item name="android:windowBackground">@color/activityBackground</item>');
-    expect(styles).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>');
+    expect(styles).toContain(
+      '<item name="android:windowBackground">@color/activityBackground</item>',
+    );
+    expect(styles).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
     expect(androidFile('app/src/main/res/values/strings.xml')).toContain(
       '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
     );
@@ -104,7 +138,11 @@ describe('generated Android project', () => {
       const placeholders = new Set(filesUnder(templateRes).filter(isImage).map(digest));
       const images = filesUnder(join(project, 'android/app/src/main/res')).filter(isImage);
       expect(images.length).toBeGreaterThan(10);
-      expect(images.filter((image) => placeholders.has(digest(image))).map((image) => relative(project, image))).toEqual([]);
+      expect(
+        images
+          .filter((image) => placeholders.has(digest(image)))
+          .map((image) => relative(project, image)),
+      ).toEqual([]);
     } finally {
       rmSync(unpacked, { recursive: true, force: true });
     }
@@ -114,7 +152,9 @@ describe('generated Android project', () => {
   it('signs release builds with the operator’s upload key, never the debug key', () => {
     const gradle = androidFile('app/build.gradle');
     const release = gradle.slice(gradle.indexOf('release {', gradle.indexOf('buildTypes {')));
-    expect(release.slice(0, release.indexOf('}'))).toContain('signingConfig signingConfigs.release');
+    expect(release.slice(0, release.indexOf('}'))).toContain(
+      'signingConfig signingConfigs.release',
+    );
     expect(gradle).toContain("if (project.hasProperty('KORVANE_UPLOAD_STORE_FILE')) {");
     expect(gradle.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
   });
@@ -126,30 +166,44 @@ describe('generated Android project', () => {
       "def korvaneReleaseProblems = ['operator.json: ' + 'homeUrl is the placeholder https://korvane.example/: set the operator\\'s site', " +
         "'operator.json: ' + 'androidPackage is the placeholder com.korvane.app: set the operator\\'s own']",
     );
-    expect(check).toContain("graph.allTasks.findAll { it.project == project && it.name.contains('Release') }");
+    expect(check).toContain(
+      "graph.allTasks.findAll { it.project == project && it.name.contains('Release') }",
+    );
     expect(check).toContain("System.getenv('EAS_BUILD') != null) return");
-    expect(check).toContain("['KORVANE_UPLOAD_STORE_FILE','KORVANE_UPLOAD_STORE_PASSWORD','KORVANE_UPLOAD_KEY_ALIAS','KORVANE_UPLOAD_KEY_PASSWORD'].findAll { !project.hasProperty(it) }");
+    expect(check).toContain(
+      "['KORVANE_UPLOAD_STORE_FILE','KORVANE_UPLOAD_STORE_PASSWORD','KORVANE_UPLOAD_KEY_ALIAS','KORVANE_UPLOAD_KEY_PASSWORD'].findAll { !project.hasProperty(it) }",
+    );
     expect(check).toContain("throw new GradleException(problems.join('\\n'))");
   });
 
   it('asks for the location, fine and coarse, and names the one origin the web view grants it to', () => {
     const manifest = androidFile('app/src/main/AndroidManifest.xml');
     for (const permission of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
-      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"/>`);
+      expect(manifest).toContain(
+        `<uses-permission android:name="android.permission.${permission}"/>`,
+      );
     }
-    expect(androidFile('app/src/main/res/values/strings.xml')).toContain('<string name="korvane_home_origin" translatable="false">https://korvane.example</string>');
+    expect(androidFile('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="korvane_home_origin" translatable="false">https://korvane.example</string>',
+    );
   });
 
   it('keeps the activity, and so the page, across rotation', () => {
-    expect(androidFile('app/src/main/AndroidManifest.xml')).toMatch(/android:configChanges="[^"]*orientation\|screenSize/);
+    expect(androidFile('app/src/main/AndroidManifest.xml')).toMatch(
+      /android:configChanges="[^"]*orientation\|screenSize/,
+    );
   });
 
   it.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'])(
     'removes the template’s %s permission from the merged manifest',
     (permission) => {
       const manifest = androidFile('app/src/main/AndroidManifest.xml');
-      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`);
-      expect(manifest).not.toContain(`<uses-permission android:name="android.permission.${permission}"/>`);
+      expect(manifest).toContain(
+        `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
+      );
+      expect(manifest).not.toContain(
+        `<uses-permission android:name="android.permission.${permission}"/>`,
+      );
     },
   );
 
@@ -160,7 +214,9 @@ describe('generated Android project', () => {
     const rules = androidFile('app/src/main/res/xml/korvane_data_extraction_rules.xml');
     for (const section of ['cloud-backup', 'device-transfer']) {
       const body = rules.slice(rules.indexOf(`<${section}>`), rules.indexOf(`</${section}>`));
-      const domains = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((match) => match[1]);
+      const domains = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(
+        (match) => match[1],
+      );
       expect(domains).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
     }
   });

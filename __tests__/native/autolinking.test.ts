@@ -15,14 +15,29 @@ interface GradleProject {
 }
 interface Resolved {
   readonly configuration?: { readonly buildFromSource?: readonly string[] };
-  readonly modules: readonly { readonly packageName: string; readonly projects: readonly GradleProject[] }[];
+  readonly modules: readonly {
+    readonly packageName: string;
+    readonly projects: readonly GradleProject[];
+  }[];
 }
 
 function autolinking(command: string): unknown {
-  const out = execFileSync(process.execPath, ['--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', command, '--platform', 'android', '--json'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
+  const out = execFileSync(
+    process.execPath,
+    [
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      command,
+      '--platform',
+      'android',
+      '--json',
+    ],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
   return JSON.parse(out);
 }
 
@@ -36,7 +51,8 @@ function autolinking(command: string): unknown {
  */
 function linksPrebuilt(project: GradleProject, buildFromSource: readonly string[]): boolean {
   if (project.publication == null) return false;
-  if (buildFromSource.some((pattern) => new RegExp(`^(?:${pattern})$`).test(project.name))) return false;
+  if (buildFromSource.some((pattern) => new RegExp(`^(?:${pattern})$`).test(project.name)))
+    return false;
   const script = project.shouldUsePublicationScriptPath;
   return script == null || existsSync(script);
 }
@@ -54,8 +70,18 @@ describe('the rule Gradle links by', () => {
     ['an entry that matches only part of the name', published, ['expo-intent'], true],
     ['a pattern that matches the whole name', published, ['expo-.*'], false],
     ['no publication', { name: 'local-module', sourceDir: '/x' }, [], false],
-    ['a publication script that is missing', { ...published, shouldUsePublicationScriptPath: '/no/such/script.groovy' }, [], false],
-    ['a publication script that exists', { ...published, shouldUsePublicationScriptPath: __filename }, [], true],
+    [
+      'a publication script that is missing',
+      { ...published, shouldUsePublicationScriptPath: '/no/such/script.groovy' },
+      [],
+      false,
+    ],
+    [
+      'a publication script that exists',
+      { ...published, shouldUsePublicationScriptPath: __filename },
+      [],
+      true,
+    ],
   ])('%s', (_name, project, buildFromSource, prebuilt) => {
     expect(linksPrebuilt(project, buildFromSource)).toBe(prebuilt);
   });
@@ -64,17 +90,25 @@ describe('the rule Gradle links by', () => {
 describe('every patched package is built from its patched sources', () => {
   const resolved = autolinking('resolve') as Resolved;
   const buildFromSource = resolved.configuration?.buildFromSource ?? [];
-  const reactNative = autolinking('react-native-config') as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } } }> };
+  const reactNative = autolinking('react-native-config') as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } } }>;
+  };
 
   it('patches at least the two native packages', () => {
-    expect(patchedPackages).toEqual(expect.arrayContaining(['expo-intent-launcher', 'react-native-webview']));
+    expect(patchedPackages).toEqual(
+      expect.arrayContaining(['expo-intent-launcher', 'react-native-webview']),
+    );
   });
 
   it.each(patchedPackages)('%s', (name) => {
     const expoModule = resolved.modules.find((module) => module.packageName === name);
     if (expoModule) {
       expect(expoModule.projects.length).toBeGreaterThan(0);
-      for (const project of expoModule.projects) expect({ project: project.name, prebuilt: linksPrebuilt(project, buildFromSource) }).toEqual({ project: project.name, prebuilt: false });
+      for (const project of expoModule.projects)
+        expect({
+          project: project.name,
+          prebuilt: linksPrebuilt(project, buildFromSource),
+        }).toEqual({ project: project.name, prebuilt: false });
     } else {
       // React Native's own autolinking has no prebuilt form: it always compiles the package's android/.
       const sourceDir = reactNative.dependencies[name]?.platforms.android?.sourceDir;

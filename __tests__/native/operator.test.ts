@@ -4,7 +4,12 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { checkOperator, isReleaseBuild, locationPermissions, operatorProblems } from '../../plugins/operator';
+import {
+  checkOperator,
+  isReleaseBuild,
+  locationPermissions,
+  operatorProblems,
+} from '../../plugins/operator';
 
 const ROOT = join(__dirname, '..', '..');
 const GOOD = { homeUrl: 'https://shop.example/', androidPackage: 'com.shop.app', versionCode: 7 };
@@ -12,23 +17,84 @@ const GOOD = { homeUrl: 'https://shop.example/', androidPackage: 'com.shop.app',
 describe('operator.json problems', () => {
   it.each<[string, Record<string, unknown>, { message: RegExp; releaseOnly: boolean }[]]>([
     ['the operator’s own values', {}, []],
-    ['the placeholder home URL', { homeUrl: 'https://korvane.example/' }, [{ message: /homeUrl is the placeholder/, releaseOnly: true }]],
-    ['an http: home URL', { homeUrl: 'http://shop.example/' }, [{ message: /is http: a release loads the site over https only/, releaseOnly: true }]],
-    ['a home URL that is not a URL', { homeUrl: 'shop.example' }, [{ message: /homeUrl "shop.example" is not an https address/, releaseOnly: false }]],
-    ['a home URL of another scheme', { homeUrl: 'file:///sdcard/index.html' }, [{ message: /is not an https address/, releaseOnly: false }]],
-    ['the placeholder package', { androidPackage: 'com.korvane.app' }, [{ message: /androidPackage is the placeholder/, releaseOnly: true }]],
-    ['a package of one segment', { androidPackage: 'shop' }, [{ message: /is not an Android package name/, releaseOnly: false }]],
-    ['a segment starting with a digit', { androidPackage: 'com.1shop' }, [{ message: /is not an Android package name/, releaseOnly: false }]],
-    ['a hyphen', { androidPackage: 'com.my-shop' }, [{ message: /is not an Android package name/, releaseOnly: false }]],
-    ['a Java keyword as a segment', { androidPackage: 'com.new.shop' }, [{ message: /has a Java keyword as a segment/, releaseOnly: false }]],
-    ['a Java literal as a segment', { androidPackage: 'org.true' }, [{ message: /has a Java keyword/, releaseOnly: false }]],
-    ['a versionCode of 0', { versionCode: 0 }, [{ message: /versionCode 0 is not a whole number from 1 to 2100000000/, releaseOnly: false }]],
-    ['a fractional versionCode', { versionCode: 1.5 }, [{ message: /versionCode 1.5/, releaseOnly: false }]],
-    ['a versionCode written as text', { versionCode: '3' }, [{ message: /versionCode "3"/, releaseOnly: false }]],
-    ['a versionCode above Play’s limit', { versionCode: 2100000001 }, [{ message: /versionCode 2100000001/, releaseOnly: false }]],
+    [
+      'the placeholder home URL',
+      { homeUrl: 'https://korvane.example/' },
+      [{ message: /homeUrl is the placeholder/, releaseOnly: true }],
+    ],
+    [
+      'an http: home URL',
+      { homeUrl: 'http://shop.example/' },
+      [{ message: /is http: a release loads the site over https only/, releaseOnly: true }],
+    ],
+    [
+      'a home URL that is not a URL',
+      { homeUrl: 'shop.example' },
+      [{ message: /homeUrl "shop.example" is not an https address/, releaseOnly: false }],
+    ],
+    [
+      'a home URL of another scheme',
+      { homeUrl: 'file:///sdcard/index.html' },
+      [{ message: /is not an https address/, releaseOnly: false }],
+    ],
+    [
+      'the placeholder package',
+      { androidPackage: 'com.korvane.app' },
+      [{ message: /androidPackage is the placeholder/, releaseOnly: true }],
+    ],
+    [
+      'a package of one segment',
+      { androidPackage: 'shop' },
+      [{ message: /is not an Android package name/, releaseOnly: false }],
+    ],
+    [
+      'a segment starting with a digit',
+      { androidPackage: 'com.1shop' },
+      [{ message: /is not an Android package name/, releaseOnly: false }],
+    ],
+    [
+      'a hyphen',
+      { androidPackage: 'com.my-shop' },
+      [{ message: /is not an Android package name/, releaseOnly: false }],
+    ],
+    [
+      'a Java keyword as a segment',
+      { androidPackage: 'com.new.shop' },
+      [{ message: /has a Java keyword as a segment/, releaseOnly: false }],
+    ],
+    [
+      'a Java literal as a segment',
+      { androidPackage: 'org.true' },
+      [{ message: /has a Java keyword/, releaseOnly: false }],
+    ],
+    [
+      'a versionCode of 0',
+      { versionCode: 0 },
+      [{ message: /versionCode 0 is not a whole number from 1 to 2100000000/, releaseOnly: false }],
+    ],
+    [
+      'a fractional versionCode',
+      { versionCode: 1.5 },
+      [{ message: /versionCode 1.5/, releaseOnly: false }],
+    ],
+    [
+      'a versionCode written as text',
+      { versionCode: '3' },
+      [{ message: /versionCode "3"/, releaseOnly: false }],
+    ],
+    [
+      'a versionCode above Play’s limit',
+      { versionCode: 2100000001 },
+      [{ message: /versionCode 2100000001/, releaseOnly: false }],
+    ],
   ])('%s', (_name, change, expected) => {
     const problems = operatorProblems({ ...GOOD, ...change });
-    expect(problems).toEqual(expected.map(({ message, releaseOnly }) => ({ message: expect.stringMatching(message), releaseOnly })));
+    expect(problems).toEqual(
+      expected.map(({ message, releaseOnly }) => ({
+        message: expect.stringMatching(message),
+        releaseOnly,
+      })),
+    );
   });
 
   it('accepts the largest versionCode Play takes', () => {
@@ -37,7 +103,11 @@ describe('operator.json problems', () => {
 });
 
 describe('which build refuses them', () => {
-  const PLACEHOLDERS = { ...GOOD, homeUrl: 'https://korvane.example/', androidPackage: 'com.korvane.app' };
+  const PLACEHOLDERS = {
+    ...GOOD,
+    homeUrl: 'https://korvane.example/',
+    androidPackage: 'com.korvane.app',
+  };
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -60,7 +130,10 @@ describe('which build refuses them', () => {
   });
 
   it('a development build keeps them with a warning each, and hands them to the Gradle release check', () => {
-    expect(checkOperator(PLACEHOLDERS, false)).toEqual([expect.stringMatching(/^homeUrl is the placeholder/), expect.stringMatching(/^androidPackage is the placeholder/)]);
+    expect(checkOperator(PLACEHOLDERS, false)).toEqual([
+      expect.stringMatching(/^homeUrl is the placeholder/),
+      expect.stringMatching(/^androidPackage is the placeholder/),
+    ]);
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
@@ -69,25 +142,60 @@ describe('which build refuses them', () => {
   });
 
   it.each<[string, Record<string, string>, number, RegExp]>([
-    ['refuses the shipped placeholders under KORVANE_RELEASE=1', { KORVANE_RELEASE: '1' }, 1, /operator.json:\n {2}homeUrl is the placeholder.*\n {2}androidPackage is the placeholder/],
-    ['refuses them for an EAS profile', { EAS_BUILD_PROFILE: 'production' }, 1, /operator.json:\n {2}homeUrl is the placeholder/],
-    ['warns of them otherwise', {}, 0, /operator.json \(a release refuses this\): homeUrl is the placeholder/],
+    [
+      'refuses the shipped placeholders under KORVANE_RELEASE=1',
+      { KORVANE_RELEASE: '1' },
+      1,
+      /operator.json:\n {2}homeUrl is the placeholder.*\n {2}androidPackage is the placeholder/,
+    ],
+    [
+      'refuses them for an EAS profile',
+      { EAS_BUILD_PROFILE: 'production' },
+      1,
+      /operator.json:\n {2}homeUrl is the placeholder/,
+    ],
+    [
+      'warns of them otherwise',
+      {},
+      0,
+      /operator.json \(a release refuses this\): homeUrl is the placeholder/,
+    ],
   ])('app.config.ts, as Expo reads it, %s', (_name, env, status, output) => {
-    const read = spawnSync(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'config', '--type', 'public'], {
-      cwd: ROOT,
-      env: { ...process.env, KORVANE_RELEASE: '', EAS_BUILD_PROFILE: '', ...env },
-      encoding: 'utf8',
+    const read = spawnSync(
+      process.execPath,
+      [join(ROOT, 'node_modules/expo/bin/cli'), 'config', '--type', 'public'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, KORVANE_RELEASE: '', EAS_BUILD_PROFILE: '', ...env },
+        encoding: 'utf8',
+      },
+    );
+    expect({ status: read.status, output: `${read.stdout}${read.stderr}` }).toEqual({
+      status,
+      output: expect.stringMatching(output),
     });
-    expect({ status: read.status, output: `${read.stdout}${read.stderr}` }).toEqual({ status, output: expect.stringMatching(output) });
   });
 });
 
 describe('the geolocation switch', () => {
-  const LOCATION = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
-  it.each<[string, Record<string, unknown>, { permissions: string[]; blockedPermissions: string[] }]>([
+  const LOCATION = [
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+  ];
+  it.each<
+    [string, Record<string, unknown>, { permissions: string[]; blockedPermissions: string[] }]
+  >([
     ['on', { geolocation: true }, { permissions: LOCATION, blockedPermissions: [] }],
-    ['left out: on, as the settings bundle says', {}, { permissions: LOCATION, blockedPermissions: [] }],
-    ['off: both removed from the manifest', { geolocation: false }, { permissions: [], blockedPermissions: LOCATION }],
+    [
+      'left out: on, as the settings bundle says',
+      {},
+      { permissions: LOCATION, blockedPermissions: [] },
+    ],
+    [
+      'off: both removed from the manifest',
+      { geolocation: false },
+      { permissions: [], blockedPermissions: LOCATION },
+    ],
   ])('%s', (_name, operator, expected) => {
     expect(locationPermissions(operator)).toEqual(expected);
   });

@@ -7,13 +7,17 @@ export const intentLauncher = jest.requireMock<{ default: { startActivity: jest.
 
 /** How the module rejects when no app takes the intent (ActivityNotFoundException, unmapped). */
 export const NO_APP_FOUND = Object.assign(
-  new Error('android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.VIEW }'),
+  new Error(
+    'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.VIEW }',
+  ),
   { code: 'ERR_UNEXPECTED' },
 );
 
 /** How the module rejects a launch while its previous one is still open. */
 export const ALREADY_STARTED = Object.assign(
-  new Error('IntentLauncher activity is already started. You need to wait for its result before starting another activity.'),
+  new Error(
+    'IntentLauncher activity is already started. You need to wait for its result before starting another activity.',
+  ),
   { code: 'E_ACTIVITY_ALREADY_STARTED' },
 );
 

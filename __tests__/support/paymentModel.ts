@@ -5,17 +5,41 @@
  * part by part instead of in the text form, and reads the scheme with its own
  * pattern.
  */
-const LOADED_BY_THE_WEB_VIEW = ['http', 'https', 'about', 'data', 'blob', 'file', 'content', 'javascript', 'filesystem'];
+const LOADED_BY_THE_WEB_VIEW = [
+  'http',
+  'https',
+  'about',
+  'data',
+  'blob',
+  'file',
+  'content',
+  'javascript',
+  'filesystem',
+];
 
 export function modelIsPaymentLink(url: URL): boolean {
   const names = queryNames(url.search.slice(1));
-  const parts = [url.protocol, url.username, url.password, url.host, url.pathname, url.search, url.hash];
-  return (parts.some((part) => part.split('pay').length > 1) || names.has('pay')) && names.has('order_id');
+  const parts = [
+    url.protocol,
+    url.username,
+    url.password,
+    url.host,
+    url.pathname,
+    url.search,
+    url.hash,
+  ];
+  return (
+    (parts.some((part) => part.split('pay').length > 1) || names.has('pay')) &&
+    names.has('order_id')
+  );
 }
 
 export function modelDecision(text: string | null | undefined): 'allow' | 'cancel' {
   if (!text) return 'allow';
-  const scheme = /^[\0- ]*([A-Za-z][A-Za-z0-9+.\-\t\n\r]*):/.exec(text)?.[1]?.replace(/[\t\n\r]/g, '').toLowerCase();
+  const scheme = /^[\0- ]*([A-Za-z][A-Za-z0-9+.\-\t\n\r]*):/
+    .exec(text)?.[1]
+    ?.replace(/[\t\n\r]/g, '')
+    .toLowerCase();
   if (scheme !== undefined && !LOADED_BY_THE_WEB_VIEW.includes(scheme)) return 'cancel';
   let url: URL;
   try {

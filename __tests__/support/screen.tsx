@@ -14,7 +14,13 @@ function metrics(top: number): Metrics {
 
 /** The site screen inside a safe-area provider that reports a top inset. */
 export function renderScreen(top: number) {
-  return withInsetReports(render(<SafeAreaProvider initialMetrics={metrics(top)}><WebView /></SafeAreaProvider>));
+  return withInsetReports(
+    render(
+      <SafeAreaProvider initialMetrics={metrics(top)}>
+        <WebView />
+      </SafeAreaProvider>,
+    ),
+  );
 }
 
 /** Renders an element that brings its own safe-area provider, as the root does. */
@@ -46,7 +52,10 @@ export function nativeWebView(result: RenderResult): ReactTestInstance {
   );
 }
 
-function findOne(result: RenderResult, predicate: (node: ReactTestInstance) => boolean): ReactTestInstance {
+function findOne(
+  result: RenderResult,
+  predicate: (node: ReactTestInstance) => boolean,
+): ReactTestInstance {
   const found = result.UNSAFE_root.findAll(predicate, { deep: true });
   const [first] = found;
   if (found.length !== 1 || first === undefined) {

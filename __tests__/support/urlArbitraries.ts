@@ -7,12 +7,70 @@ import * as fc from 'fast-check';
  * fragments, non-special schemes, and long runs.
  */
 const WORDS = [
-  'pay', 'PAY', 'Pay', 'p%61y', '%70ay', 'pa%79', '%70%61%79', 'payment', 'pa', 'y',
-  'order_id', 'ORDER_ID', 'order%5Fid', 'order%5fid', '%6Frder_id', '%6F%72%64%65%72%5F%69%64', 'order_i%64', 'order+id', 'order_id+',
-  'order_id%20', 'my_order_id', 'order', '_id', 'or\tder_id', 'p\nay', 'o\rrder_id', 'x', '', 'é', '%E2%82%AC', '%', '%zz', '%2', '+',
-  '..', '.', '%2e', '%2E%2e', '.%2E', 'a b', '\u0000', '\uD800', '😀',
+  'pay',
+  'PAY',
+  'Pay',
+  'p%61y',
+  '%70ay',
+  'pa%79',
+  '%70%61%79',
+  'payment',
+  'pa',
+  'y',
+  'order_id',
+  'ORDER_ID',
+  'order%5Fid',
+  'order%5fid',
+  '%6Frder_id',
+  '%6F%72%64%65%72%5F%69%64',
+  'order_i%64',
+  'order+id',
+  'order_id+',
+  'order_id%20',
+  'my_order_id',
+  'order',
+  '_id',
+  'or\tder_id',
+  'p\nay',
+  'o\rrder_id',
+  'x',
+  '',
+  'é',
+  '%E2%82%AC',
+  '%',
+  '%zz',
+  '%2',
+  '+',
+  '..',
+  '.',
+  '%2e',
+  '%2E%2e',
+  '.%2E',
+  'a b',
+  '\u0000',
+  '\uD800',
+  '😀',
 ];
-const PUNCTUATION = ['\t', '\n', '\r', '\v', '\f', '$', ' ', '\\', '/', '?', '#', '&', '=', ':', '@', '[', ']', '.'];
+const PUNCTUATION = [
+  '\t',
+  '\n',
+  '\r',
+  '\v',
+  '\f',
+  '$',
+  ' ',
+  '\\',
+  '/',
+  '?',
+  '#',
+  '&',
+  '=',
+  ':',
+  '@',
+  '[',
+  ']',
+  '.',
+];
 
 const word = fc.constantFrom(...WORDS);
 const piece = fc.oneof(
@@ -24,21 +82,103 @@ const piece = fc.oneof(
 const run = (arbitrary: fc.Arbitrary<string>, maxLength: number) =>
   fc.array(arbitrary, { maxLength }).map((parts) => parts.join(''));
 
-const SCHEMES = ['https', 'http', 'HTTPS', 'hTtP', 'ws', 'ftp', 'file', 'FILE', 'upi', 'UPI', 'intent', 'mailto', 'javascript', 'data', 'x-pay', 'pay', 'a+b.c', 'tel', '1x', ''];
+const SCHEMES = [
+  'https',
+  'http',
+  'HTTPS',
+  'hTtP',
+  'ws',
+  'ftp',
+  'file',
+  'FILE',
+  'upi',
+  'UPI',
+  'intent',
+  'mailto',
+  'javascript',
+  'data',
+  'x-pay',
+  'pay',
+  'a+b.c',
+  'tel',
+  '1x',
+  '',
+];
 const SLASHES = ['//', '/', '', '///', '\\\\', '/\\', '////'];
 const HOSTS = [
-  'shop.example', 'PAY.example', 'Shop.Pay', 'xn--pay.example', 'paygate.example.', 'pay..', 'a.b..', '1pay.com', 'pay.1', 'pay.0x1',
-  '127.0.0.1', '0x7f.1', '999.1.1.1', '[::1]', '[::pay]', '[1:2', 'user:pass@pay.example', 'pa@y.example', 'u@shop.example',
-  'shop.example:443', 'shop.example:080', 'shop.example:99999', 'shop.example:8o', 'shop.example:', ':80', 'exa mple.com',
-  'ｐａｙ.example', 'päy.example', 'PÄY.example', '%70ay.example', 'p%61y.example', 'shop%2eexample', '',
-  '[::1]:80', '[1:2:3:4:5:6:7:8]', '[::ffff:01.2.3.4]', '[::1]x', '[::1]]', '[::1.2.3.256]', 'pay\u0301.example', '%50AY.example', 'pa%79%CC%81',
-  'pay%C3.example', '%C3pay.x', '%C3.1', 'pay%2F.x', '%31.2.3.4', 'pa\u3002y', '\u0130pay', 'pay%00', 'pay%zz', 'a%3C%CC%B8pay', 'ма%D0%B3pay',
+  'shop.example',
+  'PAY.example',
+  'Shop.Pay',
+  'xn--pay.example',
+  'paygate.example.',
+  'pay..',
+  'a.b..',
+  '1pay.com',
+  'pay.1',
+  'pay.0x1',
+  '127.0.0.1',
+  '0x7f.1',
+  '999.1.1.1',
+  '[::1]',
+  '[::pay]',
+  '[1:2',
+  'user:pass@pay.example',
+  'pa@y.example',
+  'u@shop.example',
+  'shop.example:443',
+  'shop.example:080',
+  'shop.example:99999',
+  'shop.example:8o',
+  'shop.example:',
+  ':80',
+  'exa mple.com',
+  'ｐａｙ.example',
+  'päy.example',
+  'PÄY.example',
+  '%70ay.example',
+  'p%61y.example',
+  'shop%2eexample',
+  '',
+  '[::1]:80',
+  '[1:2:3:4:5:6:7:8]',
+  '[::ffff:01.2.3.4]',
+  '[::1]x',
+  '[::1]]',
+  '[::1.2.3.256]',
+  'pay\u0301.example',
+  '%50AY.example',
+  'pa%79%CC%81',
+  'pay%C3.example',
+  '%C3pay.x',
+  '%C3.1',
+  'pay%2F.x',
+  '%31.2.3.4',
+  'pa\u3002y',
+  '\u0130pay',
+  'pay%00',
+  'pay%zz',
+  'a%3C%CC%B8pay',
+  'ма%D0%B3pay',
 ];
 
 // Userinfo, including an astral character, which the parser writes out with one of its own dropped.
 const USERINFO = [
-  'pay@', 'u:pay@', 'pa:y@', 'p@ay@', ':@', '@', 'pay:@', '\u{1F600}pay@', 'pay\u{1F600}@', 'p%61y@', 'PAY@',
-  '\u{1F600}\u{1F600}pay@', 'pay\u{1F600}\u{1F600}@', '\u{1F600}:pay@', 'x@\u{1F600}pay@', '\uD800pay@',
+  'pay@',
+  'u:pay@',
+  'pa:y@',
+  'p@ay@',
+  ':@',
+  '@',
+  'pay:@',
+  '\u{1F600}pay@',
+  'pay\u{1F600}@',
+  'p%61y@',
+  'PAY@',
+  '\u{1F600}\u{1F600}pay@',
+  'pay\u{1F600}\u{1F600}@',
+  '\u{1F600}:pay@',
+  'x@\u{1F600}pay@',
+  '\uD800pay@',
 ];
 const userinfo = fc.oneof(
   { weight: 6, arbitrary: fc.constant('') },
@@ -46,7 +186,14 @@ const userinfo = fc.oneof(
   { weight: 1, arbitrary: run(piece, 3).map((text) => `${text}@`) },
 );
 const host = fc
-  .tuple(userinfo, fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...HOSTS) }, { weight: 1, arbitrary: fc.domain() }, { weight: 1, arbitrary: run(piece, 3) }))
+  .tuple(
+    userinfo,
+    fc.oneof(
+      { weight: 4, arbitrary: fc.constantFrom(...HOSTS) },
+      { weight: 1, arbitrary: fc.domain() },
+      { weight: 1, arbitrary: run(piece, 3) },
+    ),
+  )
   .map(([user, name]) => user + name);
 const path = fc
   .array(fc.tuple(fc.constantFrom('/', '/', '\\'), run(piece, 3)), { maxLength: 6 })
@@ -55,13 +202,23 @@ const name = fc.oneof({ weight: 4, arbitrary: word }, { weight: 1, arbitrary: ru
 const param = fc
   .tuple(name, fc.option(run(piece, 3), { nil: undefined }))
   .map(([key, value]) => (value === undefined ? key : `${key}=${value}`));
-const query = fc.tuple(fc.array(param, { maxLength: 6 }), fc.constantFrom('&', '&&')).map(([params, separator]) => params.join(separator));
+const query = fc
+  .tuple(fc.array(param, { maxLength: 6 }), fc.constantFrom('&', '&&'))
+  .map(([params, separator]) => params.join(separator));
 const edge = fc.constantFrom('', '', ' ', '\u0000', '\t', ' \u001F', '\n');
 
 /** Long repetition of one piece somewhere in the URL, to reach long-input paths. */
 const padding = fc.oneof(
   { weight: 5, arbitrary: fc.constant('') },
-  { weight: 1, arbitrary: fc.tuple(fc.constantFrom('a', 'k=v&', 'utm_x=1&', '%41', '/.', 'pa', '&', 'a/../'), fc.integer({ min: 1, max: 3000 })).map(([unit, times]) => unit.repeat(times)) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(
+        fc.constantFrom('a', 'k=v&', 'utm_x=1&', '%41', '/.', 'pa', '&', 'a/../'),
+        fc.integer({ min: 1, max: 3000 }),
+      )
+      .map(([unit, times]) => unit.repeat(times)),
+  },
 );
 
 const markedUrlText = fc
@@ -76,22 +233,40 @@ const markedUrlText = fc
     queryPadding: padding,
     fragment: fc.option(run(piece, 4), { nil: undefined }),
     trail: edge,
-    cut: fc.option(fc.tuple(fc.nat(), fc.constantFrom('\t', '\n', '\r', '?', '#', '%')), { nil: undefined }),
+    cut: fc.option(fc.tuple(fc.nat(), fc.constantFrom('\t', '\n', '\r', '?', '#', '%')), {
+      nil: undefined,
+    }),
   })
-  .map(({ lead, scheme, slashes, host: h, path: p, pathPadding, query: q, queryPadding, fragment, trail, cut }) => {
-    const text = `${lead}${scheme}:${slashes}${h}${p}${pathPadding}${q === undefined ? '' : `?${queryPadding}${q}`}${
-      fragment === undefined ? '' : `#${fragment}`
-    }${trail}`;
-    if (cut === undefined) return text;
-    const at = cut[0] % (text.length + 1);
-    return text.slice(0, at) + cut[1] + text.slice(at);
-  });
+  .map(
+    ({
+      lead,
+      scheme,
+      slashes,
+      host: h,
+      path: p,
+      pathPadding,
+      query: q,
+      queryPadding,
+      fragment,
+      trail,
+      cut,
+    }) => {
+      const text = `${lead}${scheme}:${slashes}${h}${p}${pathPadding}${q === undefined ? '' : `?${queryPadding}${q}`}${
+        fragment === undefined ? '' : `#${fragment}`
+      }${trail}`;
+      if (cut === undefined) return text;
+      const at = cut[0] % (text.length + 1);
+      return text.slice(0, at) + cut[1] + text.slice(at);
+    },
+  );
 
 /**
  * The same with no TAB, LF, CR or "%" and nothing to trim, as most texts are:
  * those the decision reads in one pass.
  */
-export const plainUrlText = markedUrlText.map((text) => text.replace(/[\t\n\r%]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, ''));
+export const plainUrlText = markedUrlText.map((text) =>
+  text.replace(/[\t\n\r%]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, ''),
+);
 
 export const urlText = fc.oneof(markedUrlText, plainUrlText);
 

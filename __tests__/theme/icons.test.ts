@@ -34,18 +34,26 @@ describe('npm run theme', () => {
   let project: string;
   beforeAll(() => {
     project = mkdtempSync(join(tmpdir(), 'korvane-theme-'));
-    for (const path of ['scripts', 'assets/icon', 'src/theme/colorScheme.json']) cpSync(join(ROOT, path), join(project, path), { recursive: true });
+    for (const path of ['scripts', 'assets/icon', 'src/theme/colorScheme.json'])
+      cpSync(join(ROOT, path), join(project, path), { recursive: true });
     mkdirSync(join(project, 'assets/generated'));
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     // Another seed than the app's, so stale icons show.
-    execFileSync('bash', [join(project, 'scripts/generate-color-scheme.sh'), '--seed=0xFF006E1C'], { cwd: project, stdio: 'pipe' });
+    execFileSync('bash', [join(project, 'scripts/generate-color-scheme.sh'), '--seed=0xFF006E1C'], {
+      cwd: project,
+      stdio: 'pipe',
+    });
   }, 60_000);
   afterAll(() => rmSync(project, { recursive: true, force: true }));
 
   it('renders the icon in the scheme it writes: its background is the new primary', () => {
     const { light } = JSON.parse(readFileSync(join(project, 'src/theme/colorScheme.json'), 'utf8'));
-    expect(light.primary).not.toBe(JSON.parse(readFileSync(join(ROOT, 'src/theme/colorScheme.json'), 'utf8')).light.primary);
-    expect(cornerColour(readFileSync(join(project, 'assets/generated/icon.png')))).toBe(light.primary);
+    expect(light.primary).not.toBe(
+      JSON.parse(readFileSync(join(ROOT, 'src/theme/colorScheme.json'), 'utf8')).light.primary,
+    );
+    expect(cornerColour(readFileSync(join(project, 'assets/generated/icon.png')))).toBe(
+      light.primary,
+    );
   });
 
   it('installs icons in the app’s own scheme', () => {

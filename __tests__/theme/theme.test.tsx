@@ -11,7 +11,9 @@ import { renderRoot } from '../support/screen';
 /** What Material's reference library derives, through the project's generator. */
 function derive(seed: string): { seed: string; light: Record<string, string> } {
   const script = join(__dirname, '../../scripts/generate-color-scheme.sh');
-  return JSON.parse(execFileSync('bash', [script, '--print', `--seed=${seed}`], { encoding: 'utf8' }));
+  return JSON.parse(
+    execFileSync('bash', [script, '--print', `--seed=${seed}`], { encoding: 'utf8' }),
+  );
 }
 
 describe('theme', () => {
@@ -20,7 +22,12 @@ describe('theme', () => {
     expect(derive('0xff673ab7')).toEqual(colorScheme);
     expect(lightScheme).toEqual(colorScheme.light);
     expect(Object.keys(lightScheme)).toHaveLength(36);
-    expect(lightScheme).toMatchObject({ primary: '#68548E', onPrimary: '#FFFFFF', surface: '#FEF7FF', onSurface: '#1D1B20' });
+    expect(lightScheme).toMatchObject({
+      primary: '#68548E',
+      onPrimary: '#FFFFFF',
+      surface: '#FEF7FF',
+      onSurface: '#1D1B20',
+    });
   }, 60_000);
 
   it('would change with another seed', () => {

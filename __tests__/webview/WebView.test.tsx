@@ -21,7 +21,11 @@ const SURFACE = '#FEF7FF';
 
 describe('site screen', () => {
   it.each([
-    ['a status bar or cut-out of 32', 32, { position: 'absolute', top: 0, left: 0, right: 0, height: 32, backgroundColor: '#000000' }],
+    [
+      'a status bar or cut-out of 32',
+      32,
+      { position: 'absolute', top: 0, left: 0, right: 0, height: 32, backgroundColor: '#000000' },
+    ],
     ['nothing reserved at the top', 0, null],
   ])('with %s: a full page, the web view below the inset, the band over it', (_name, top, band) => {
     expect(layout(renderScreen(top))).toEqual({
@@ -57,7 +61,11 @@ describe('site screen', () => {
     const result = renderScreen(24);
     const dead = nativeWebView(result);
     const { messagingModuleName } = dead.props;
-    act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: false, url: 'https://korvane.example/shop' } }));
+    act(() =>
+      dead.props.onRenderProcessGone({
+        nativeEvent: { didCrash: false, url: 'https://korvane.example/shop' },
+      }),
+    );
     const fresh = nativeWebView(result);
     expect(fresh.props.messagingModuleName).not.toBe(messagingModuleName);
     expect(result.UNSAFE_getByType(NativeWebView).props.source).toEqual({ uri: HOME_URL });
@@ -81,19 +89,68 @@ describe('navigation hook, through the component’s own native event path', () 
   const script = { isTopFrame: true, hasGesture: false, isRedirect: false };
   const redirect = { isTopFrame: true, hasGesture: false, isRedirect: true };
   it.each([
-    ['cancels a payment link and opens it in the browser', 'https://shop.example/pay?order_id=15', tap, false, { browser: 1, intents: 0 }],
-    ['cancels a payment link of another scheme and launches it', 'upi://pay?order_id=15', tap, false, { browser: 0, intents: 1 }],
-    ['cancels a link the web view cannot load and launches it', 'mailto:help@shop.example', tap, false, { browser: 0, intents: 1 }],
-    ['cancels a script’s payment link of another scheme and launches nothing', 'upi://pay?order_id=15', script, false, { browser: 0, intents: 0 }],
-    ['cancels a server redirect to a payment app and launches it', 'upi://pay?order_id=15', redirect, false, { browser: 0, intents: 1 }],
-    ['cancels a navigation Android said nothing of, and launches nothing', 'upi://pay?order_id=15', {}, false, { browser: 0, intents: 0 }],
-    ['follows an ordinary link', 'https://shop.example/catalog', tap, true, { browser: 0, intents: 0 }],
+    [
+      'cancels a payment link and opens it in the browser',
+      'https://shop.example/pay?order_id=15',
+      tap,
+      false,
+      { browser: 1, intents: 0 },
+    ],
+    [
+      'cancels a payment link of another scheme and launches it',
+      'upi://pay?order_id=15',
+      tap,
+      false,
+      { browser: 0, intents: 1 },
+    ],
+    [
+      'cancels a link the web view cannot load and launches it',
+      'mailto:help@shop.example',
+      tap,
+      false,
+      { browser: 0, intents: 1 },
+    ],
+    [
+      'cancels a script’s payment link of another scheme and launches nothing',
+      'upi://pay?order_id=15',
+      script,
+      false,
+      { browser: 0, intents: 0 },
+    ],
+    [
+      'cancels a server redirect to a payment app and launches it',
+      'upi://pay?order_id=15',
+      redirect,
+      false,
+      { browser: 0, intents: 1 },
+    ],
+    [
+      'cancels a navigation Android said nothing of, and launches nothing',
+      'upi://pay?order_id=15',
+      {},
+      false,
+      { browser: 0, intents: 0 },
+    ],
+    [
+      'follows an ordinary link',
+      'https://shop.example/catalog',
+      tap,
+      true,
+      { browser: 0, intents: 0 },
+    ],
   ])('%s (%s)', async (_name, url, source, shouldStart, launches) => {
     const doors = watchDoors();
     const native = nativeWebView(renderScreen(0));
-    act(() => native.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: 7, ...source } }));
+    act(() =>
+      native.props.onShouldStartLoadWithRequest({
+        nativeEvent: { url, lockIdentifier: 7, ...source },
+      }),
+    );
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[shouldStart, 7]]);
     await settled();
-    expect({ browser: doors.openURL.mock.calls.length, intents: doors.startActivity.mock.calls.length }).toEqual(launches);
+    expect({
+      browser: doors.openURL.mock.calls.length,
+      intents: doors.startActivity.mock.calls.length,
+    }).toEqual(launches);
   });
 });

@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
-import { NOT_SET, WEB_VIEW_PROPS, WEB_VIEW_SETTINGS, webViewPropsFor, type SettingRow } from '../../src/webview/settings';
+import {
+  NOT_SET,
+  WEB_VIEW_PROPS,
+  WEB_VIEW_SETTINGS,
+  webViewPropsFor,
+  type SettingRow,
+} from '../../src/webview/settings';
 import { nativeWebView, renderScreen } from '../support/screen';
 
 const rows: readonly SettingRow[] = [...WEB_VIEW_SETTINGS.general, ...WEB_VIEW_SETTINGS.android];
@@ -67,19 +73,30 @@ describe('settings bundle', () => {
 
   it('refuses two rows that set one prop to different values', () => {
     const wideViewport = WEB_VIEW_SETTINGS.android.find((row) => row.setting === 'Wide viewport');
-    const overview = WEB_VIEW_SETTINGS.android.find((row) => row.setting.startsWith('Load pages in overview mode'));
-    if (!wideViewport || !overview) throw new Error('rows missing');
-    expect(() => webViewPropsFor({ general: [], android: [wideViewport, { ...overview, value: false }] })).toThrow(
-      /scalesPageToFit/,
+    const overview = WEB_VIEW_SETTINGS.android.find((row) =>
+      row.setting.startsWith('Load pages in overview mode'),
     );
+    if (!wideViewport || !overview) throw new Error('rows missing');
+    expect(() =>
+      webViewPropsFor({ general: [], android: [wideViewport, { ...overview, value: false }] }),
+    ).toThrow(/scalesPageToFit/);
   });
 
   it('applies each native row, with the row’s own value, in the patched component source', () => {
     const source = readFileSync(NATIVE_SOURCE, 'utf8');
-    const creation = source.slice(source.indexOf('fun createViewInstance(context: ThemedReactContext, webView'));
-    const defaultsEnd = creation.indexOf('settings.mixedContentMode = WebSettings.MIXED_CONTENT_NEVER_ALLOW');
+    const creation = source.slice(
+      source.indexOf('fun createViewInstance(context: ThemedReactContext, webView'),
+    );
+    const defaultsEnd = creation.indexOf(
+      'settings.mixedContentMode = WebSettings.MIXED_CONTENT_NEVER_ALLOW',
+    );
     const native = rows.filter((row) => row.placement.kind === 'native');
-    expect(native.map((row) => row.setting)).toEqual(['Database storage', 'Content access', 'Default fixed-width font size', 'Serif font family']);
+    expect(native.map((row) => row.setting)).toEqual([
+      'Database storage',
+      'Content access',
+      'Default fixed-width font size',
+      'Serif font family',
+    ]);
     for (const row of native) {
       const code = row.placement.kind === 'native' ? row.placement.code : '';
       // The Kotlin line sets what the row says: its right-hand side is the row's value.
@@ -102,7 +119,11 @@ describe('site screen web view', () => {
     const result = renderScreen(0);
     const preventDefault = jest.fn();
     const errorEvent = {
-      nativeEvent: { url: 'https://korvane.example/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      nativeEvent: {
+        url: 'https://korvane.example/',
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      },
       persist: jest.fn(),
       preventDefault,
       isDefaultPrevented: () => preventDefault.mock.calls.length > 0,
@@ -114,20 +135,33 @@ describe('site screen web view', () => {
 
   it('reports render-process loss exactly as its row says', () => {
     const row = rows.find((candidate) => candidate.setting === 'Report loss of the render process');
-    expect(typeof nativeWebView(renderScreen(0)).props.onRenderProcessGone === 'function').toBe(row?.value);
+    expect(typeof nativeWebView(renderScreen(0)).props.onRenderProcessGone === 'function').toBe(
+      row?.value,
+    );
   });
 
   it('is given the navigation hook by the screen, for links of every scheme', () => {
-    const hook = rows.find((row) => row.setting === 'Consult the navigation hook before following a navigation');
+    const hook = rows.find(
+      (row) => row.setting === 'Consult the navigation hook before following a navigation',
+    );
     expect(hook?.placement.kind).toBe('screen');
     const { props } = renderScreen(0).UNSAFE_getByType(NativeWebView);
     expect(props.originWhitelist).toEqual(['*']);
-    expect(props.onShouldStartLoadWithRequest({ url: 'upi://pay?order_id=1', isTopFrame: true, hasGesture: true, isRedirect: false })).toBe(false);
+    expect(
+      props.onShouldStartLoadWithRequest({
+        url: 'upi://pay?order_id=1',
+        isTopFrame: true,
+        hasGesture: true,
+        isRedirect: false,
+      }),
+    ).toBe(false);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://shop.example/catalog' })).toBe(true);
   });
 
   it('passes no other callbacks of the app’s own', () => {
-    const callbacks = Object.entries(WEB_VIEW_PROPS).filter(([, value]) => typeof value === 'function');
+    const callbacks = Object.entries(WEB_VIEW_PROPS).filter(
+      ([, value]) => typeof value === 'function',
+    );
     expect(callbacks.map(([name]) => name).sort()).toEqual([...CALLBACKS].sort());
   });
 });

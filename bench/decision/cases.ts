@@ -1,9 +1,11 @@
 /** The URLs the decision is timed on: ordinary ones, and the longest and most awkward shapes up to 2 MB. */
 const KB = 1024;
 const MB = 1024 * KB;
-const fill = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
+const fill = (unit: string, size: number) =>
+  unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
 /** A URL of exactly `total` characters: `head`, then `unit` repeated, then `tail`. */
-const sized = (total: number, head: string, unit: string, tail: string) => head + fill(unit, total - head.length - tail.length) + tail;
+const sized = (total: number, head: string, unit: string, tail: string) =>
+  head + fill(unit, total - head.length - tail.length) + tail;
 /** As `sized`, but with `unit` whole, as many times as fit: for units that must not be cut. */
 const wholeUnits = (total: number, head: string, unit: string, tail: string) =>
   head + unit.repeat(Math.floor((total - head.length - tail.length) / unit.length)) + tail;
@@ -20,38 +22,94 @@ export const CASES: [string, string, Shape][] = [
   ['payment link', 'https://shop.example/checkout/payment?order_id=42&amount=10', 'checkout'],
   ['encoded pay name', 'https://shop.example/checkout?p%61y=1&order_id=4&amount=10', 'checkout'],
   ['8 kB ordinary query', sized(8 * KB, 'https://shop.example/list?', 'k=v&', '&page=2'), 'plain'],
-  ['8 kB checkout query', sized(8 * KB, 'https://shop.example/checkout?', 'k=v&', '&order_id=1'), 'checkout'],
+  [
+    '8 kB checkout query',
+    sized(8 * KB, 'https://shop.example/checkout?', 'k=v&', '&order_id=1'),
+    'checkout',
+  ],
   ['2 kB ordinary query', sized(2 * KB, 'https://shop.example/list?', 'k=v&', '&page=2'), 'plain'],
-  ['2 kB payment query', sized(2 * KB, 'https://shop.example/pay?', 'k=v&', '&order_id=1'), 'checkout'],
+  [
+    '2 kB payment query',
+    sized(2 * KB, 'https://shop.example/pay?', 'k=v&', '&order_id=1'),
+    'checkout',
+  ],
   ['IPv6 host', 'https://[2001:db8::1]:8443/checkout/pay?order_id=42', 'other'],
   ['non-ASCII host', 'https://магазин.example/checkout/pay?order_id=42', 'other'],
   ['2 kB host', wholeUnits(2 * KB, 'https://', 'shopping.', 'example/?order_id=1'), 'other'],
-  ['2 kB non-ASCII host', wholeUnits(2 * KB, 'https://', 'магазин.', 'example/?order_id=1'), 'other'],
+  [
+    '2 kB non-ASCII host',
+    wholeUnits(2 * KB, 'https://', 'магазин.', 'example/?order_id=1'),
+    'other',
+  ],
   ['2 kB escaped host', wholeUnits(2 * KB, 'https://', '%D0%BC.', 'example/?order_id=1'), 'other'],
-  ['2 kB escaped host, not UTF-8', wholeUnits(2 * KB, 'https://', '%D0.', 'example/?order_id=1'), 'other'],
+  [
+    '2 kB escaped host, not UTF-8',
+    wholeUnits(2 * KB, 'https://', '%D0.', 'example/?order_id=1'),
+    'other',
+  ],
   ['2 kB IPv6 host', sized(2 * KB, 'https://[::1.2.3.', '0', '4]/?order_id=1'), 'other'],
-  ['2 kB escaped names', sized(2 * KB, 'https://shop.example/x?', '%6Brder_id=1&', '&p%61y&order%5Fid'), 'checkout'],
-  ['2 kB path, dot segments', sized(2 * KB, 'https://shop.example/pay/', 'a/./b/../', '?order_id=1'), 'other'],
-  ['10 kB query, payment', `https://shop.example/pay?${fill('k=v&', 10 * KB)}order_id=1`, 'canonical'],
-  ['100 kB query, payment', `https://shop.example/pay?${fill('k=v&', 100 * KB)}order_id=1`, 'canonical'],
+  [
+    '2 kB escaped names',
+    sized(2 * KB, 'https://shop.example/x?', '%6Brder_id=1&', '&p%61y&order%5Fid'),
+    'checkout',
+  ],
+  [
+    '2 kB path, dot segments',
+    sized(2 * KB, 'https://shop.example/pay/', 'a/./b/../', '?order_id=1'),
+    'other',
+  ],
+  [
+    '10 kB query, payment',
+    `https://shop.example/pay?${fill('k=v&', 10 * KB)}order_id=1`,
+    'canonical',
+  ],
+  [
+    '100 kB query, payment',
+    `https://shop.example/pay?${fill('k=v&', 100 * KB)}order_id=1`,
+    'canonical',
+  ],
   ['1 MB path', `https://shop.example/pay/${fill('a', MB)}?order_id=1`, 'canonical'],
   ['1 MB query, payment', `https://shop.example/x?${fill('k=v&', MB)}order_id=1&pay`, 'canonical'],
   ['2 MB path', `https://shop.example/pay/${fill('a', 2 * MB)}?order_id=1`, 'canonical'],
   ['2 MB query, ordinary', `https://shop.example/x?${fill('k=v&', 2 * MB)}page=1`, 'plain'],
-  ['2 MB query, payment', `https://shop.example/x?${fill('k=v&', 2 * MB)}order_id=1&pay`, 'canonical'],
+  [
+    '2 MB query, payment',
+    `https://shop.example/x?${fill('k=v&', 2 * MB)}order_id=1&pay`,
+    'canonical',
+  ],
   ['2 MB escaped value', `https://shop.example/pay?order_id=${fill('%41', 2 * MB)}`, 'canonical'],
   ['2 MB fragment', `https://shop.example/x?order_id=1#${fill('a', 2 * MB)}pay`, 'canonical'],
-  ['2 MB path, dot segments', `https://shop.example/pay/${fill('a/../', 2 * MB)}?order_id=1`, 'unbounded'],
+  [
+    '2 MB path, dot segments',
+    `https://shop.example/pay/${fill('a/../', 2 * MB)}?order_id=1`,
+    'unbounded',
+  ],
   ['2 MB opaque path', `data:text/plain,${fill('a', 2 * MB)}pay?order_id=1`, 'canonical'],
   ['2 MB of "%&" pairs', `https://shop.example/pay?${fill('%&', 2 * MB)}order_id=1`, 'canonical'],
   ['2 MB of %26 escapes', `https://shop.example/pay?${fill('%26', 2 * MB)}order_id=1`, 'canonical'],
   ['2 MB of TABs', `https://shop.example/pay?${fill('\t', 2 * MB)}order_id=1`, 'unbounded'],
   ['2 MB host', `https://${fill('pay.', 2 * MB)}example/?order_id=1`, 'canonical'],
-  ['2 MB non-ASCII host', wholeUnits(2 * MB, 'https://', 'магазин.', 'example/?order_id=1'), 'unbounded'],
-  ['2 MB escaped host', wholeUnits(2 * MB, 'https://', '%D0%BC.', 'example/?order_id=1'), 'unbounded'],
-  ['2 MB escaped host, not UTF-8', wholeUnits(2 * MB, 'https://', '%D0.', 'example/?order_id=1'), 'unbounded'],
+  [
+    '2 MB non-ASCII host',
+    wholeUnits(2 * MB, 'https://', 'магазин.', 'example/?order_id=1'),
+    'unbounded',
+  ],
+  [
+    '2 MB escaped host',
+    wholeUnits(2 * MB, 'https://', '%D0%BC.', 'example/?order_id=1'),
+    'unbounded',
+  ],
+  [
+    '2 MB escaped host, not UTF-8',
+    wholeUnits(2 * MB, 'https://', '%D0.', 'example/?order_id=1'),
+    'unbounded',
+  ],
   ['2 MB IPv6 host', sized(2 * MB, 'https://[::1.2.3.', '0', '4]/?order_id=1'), 'unbounded'],
-  ['2 MB userinfo of emoji after pay', sized(2 * MB, 'https://pay', '\u{1F600}', '@shop.example/?order_id=1'), 'unbounded'],
+  [
+    '2 MB userinfo of emoji after pay',
+    sized(2 * MB, 'https://pay', '\u{1F600}', '@shop.example/?order_id=1'),
+    'unbounded',
+  ],
   ['2 MB userinfo', `https://${fill('a', 2 * MB)}@shop.example/pay?order_id=1`, 'unbounded'],
   ['2 MB file path', `file:///${fill('a/', 2 * MB)}pay?order_id=1`, 'unbounded'],
 ];

@@ -34,7 +34,9 @@ function measure(withParse: boolean) {
       answer,
       agrees: reference === undefined ? null : reference === answer,
       decideMs: perCall(() => needsHandOff(url), big ? 1500 : 300),
-      parseMs: withParse ? perCall(() => new URL(url).searchParams.has('order_id'), big ? 1 : 300) : null,
+      parseMs: withParse
+        ? perCall(() => new URL(url).searchParams.has('order_id'), big ? 1 : 300)
+        : null,
     };
   });
 }

@@ -18,7 +18,9 @@ describe('parseIntentUri', () => {
         data: 'upi://pay?pa=shop@bank&am=10&order_id=42',
         packageName: 'com.example.wallet',
         browserFallbackUrl: 'https://shop.example/pay?order_id=42',
-        extras: { browser_fallback_url: { type: 'string', value: 'https://shop.example/pay?order_id=42' } },
+        extras: {
+          browser_fallback_url: { type: 'string', value: 'https://shop.example/pay?order_id=42' },
+        },
       }),
     );
   });
@@ -36,23 +38,71 @@ describe('parseIntentUri', () => {
         launchFlags: 0x10000000,
       },
     ],
-    ['no scheme: the rest is the data', 'intent://scan/#Intent;package=com.example.scanner;end', { packageName: 'com.example.scanner', data: '//scan/' }],
-    ['no scheme: a URL before the fields is the data', 'intent:https://example.com/#Intent;package=com.example;end', { packageName: 'com.example', data: 'https://example.com/' }],
-    ['a scheme with no rest: the data is the scheme alone', 'intent:#Intent;scheme=l;end', { scheme: 'l', data: 'l:' }],
-    ['neither scheme nor rest: no data', 'intent:#Intent;package=com.example;end', { packageName: 'com.example' }],
-    ['a "#" before the fields, which start at the last one', 'intent://x/#top#Intent;scheme=upi;end', { scheme: 'upi', data: 'upi://x/#top' }],
-    ['launchFlags with a capital X, as Integer.decode reads it', 'intent:#Intent;launchFlags=0X10;end', { launchFlags: 0x10 }],
-    ['a selector whose keys are all valid, dropped', 'intent:#Intent;scheme=upi;SEL;action=x;i.n=1;scheme=y;end', { scheme: 'upi', data: 'upi:' }],
-    ['sourceBounds that is not four numbers (no rectangle, no error)', 'intent:#Intent;sourceBounds=x;end', {}],
-    ['sourceBounds of four ints', 'intent:#Intent;sourceBounds=-2147483648%200%200%202147483647;end', {}],
+    [
+      'no scheme: the rest is the data',
+      'intent://scan/#Intent;package=com.example.scanner;end',
+      { packageName: 'com.example.scanner', data: '//scan/' },
+    ],
+    [
+      'no scheme: a URL before the fields is the data',
+      'intent:https://example.com/#Intent;package=com.example;end',
+      { packageName: 'com.example', data: 'https://example.com/' },
+    ],
+    [
+      'a scheme with no rest: the data is the scheme alone',
+      'intent:#Intent;scheme=l;end',
+      { scheme: 'l', data: 'l:' },
+    ],
+    [
+      'neither scheme nor rest: no data',
+      'intent:#Intent;package=com.example;end',
+      { packageName: 'com.example' },
+    ],
+    [
+      'a "#" before the fields, which start at the last one',
+      'intent://x/#top#Intent;scheme=upi;end',
+      { scheme: 'upi', data: 'upi://x/#top' },
+    ],
+    [
+      'launchFlags with a capital X, as Integer.decode reads it',
+      'intent:#Intent;launchFlags=0X10;end',
+      { launchFlags: 0x10 },
+    ],
+    [
+      'a selector whose keys are all valid, dropped',
+      'intent:#Intent;scheme=upi;SEL;action=x;i.n=1;scheme=y;end',
+      { scheme: 'upi', data: 'upi:' },
+    ],
+    [
+      'sourceBounds that is not four numbers (no rectangle, no error)',
+      'intent:#Intent;sourceBounds=x;end',
+      {},
+    ],
+    [
+      'sourceBounds of four ints',
+      'intent:#Intent;sourceBounds=-2147483648%200%200%202147483647;end',
+      {},
+    ],
     [
       'component dropped, and everything after SEL',
       'intent://pay?order_id=1#Intent;scheme=upi;component=com.evil/.Steal;SEL;action=x;component=com.evil/.Other;end',
       { scheme: 'upi', data: 'upi://pay?order_id=1' },
     ],
-    ['keys that change nothing launched', 'intent:#Intent;sourceBounds=1%202%203%204;identifier=x;end', {}],
-    ['the last of two extras of one name', 'intent:#Intent;S.a=1;i.a=2;end', { extras: { a: { type: 'int', value: 2 } } }],
-    ['an encoded extra name and value', 'intent:#Intent;S.na%20me=a%3Bb%3Dc;end', { extras: { 'na me': { type: 'string', value: 'a;b=c' } } }],
+    [
+      'keys that change nothing launched',
+      'intent:#Intent;sourceBounds=1%202%203%204;identifier=x;end',
+      {},
+    ],
+    [
+      'the last of two extras of one name',
+      'intent:#Intent;S.a=1;i.a=2;end',
+      { extras: { a: { type: 'int', value: 2 } } },
+    ],
+    [
+      'an encoded extra name and value',
+      'intent:#Intent;S.na%20me=a%3Bb%3Dc;end',
+      { extras: { 'na me': { type: 'string', value: 'a;b=c' } } },
+    ],
   ])('reads %s', (_name, text, fields) => {
     expect(parseIntentUri(text)).toEqual(parsed(fields));
   });
@@ -68,7 +118,9 @@ describe('parseIntentUri', () => {
     ['-0x80000000', -2147483648],
     ['0x7FFFFFFF', 2147483647],
   ])('reads launchFlags=%s as %d', (text, flags) => {
-    expect(parseIntentUri(`intent:#Intent;launchFlags=${text};end`)).toEqual(parsed({ launchFlags: flags }));
+    expect(parseIntentUri(`intent:#Intent;launchFlags=${text};end`)).toEqual(
+      parsed({ launchFlags: flags }),
+    );
   });
 
   it.each<[string, IntentExtra]>([
@@ -128,9 +180,34 @@ describe('parseIntentUri', () => {
     ['sourceBounds beyond an int', 'intent:#Intent;sourceBounds=0%200%200%202147483648;end'],
     ['a typed extra whose key is not a type letter and a dot', 'intent:#Intent;Sx.y=1;end'],
     ['a token that starts with end', 'intent:#Intent;endx=1;end'],
-    ...['0xZZ', 'x1', '08', '081', '018', 'A1', '1A', '0x', '0x80000000', '-0x80000001', '2147483648', '1.5'].map((flags) => [`launchFlags=${flags}`, `intent:#Intent;launchFlags=${flags};end`]),
-    ...['i.n=ten', 'i.n=0x1F', 'i.n=2147483648', 'i.n=', 'b.n=128', 's.n=-32769', 'l.n=9223372036854775808', 'i.n=1.0'].map((t) => [t, `intent:#Intent;${t};end`]),
-    ...['f.n=1.5x', 'd.n=1e', 'd.n=', 'd.n=.', 'd.n=1..2', 'c.n='].map((t) => [t, `intent:#Intent;${t};end`]),
+    ...[
+      '0xZZ',
+      'x1',
+      '08',
+      '081',
+      '018',
+      'A1',
+      '1A',
+      '0x',
+      '0x80000000',
+      '-0x80000001',
+      '2147483648',
+      '1.5',
+    ].map((flags) => [`launchFlags=${flags}`, `intent:#Intent;launchFlags=${flags};end`]),
+    ...[
+      'i.n=ten',
+      'i.n=0x1F',
+      'i.n=2147483648',
+      'i.n=',
+      'b.n=128',
+      's.n=-32769',
+      'l.n=9223372036854775808',
+      'i.n=1.0',
+    ].map((t) => [t, `intent:#Intent;${t};end`]),
+    ...['f.n=1.5x', 'd.n=1e', 'd.n=', 'd.n=.', 'd.n=1..2', 'c.n='].map((t) => [
+      t,
+      `intent:#Intent;${t};end`,
+    ]),
   ])('answers "not an intent URI" for %s', (_name, text) => {
     expect(parseIntentUri(text)).toEqual(NOT_AN_INTENT_URI);
   });

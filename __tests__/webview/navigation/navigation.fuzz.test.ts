@@ -20,7 +20,9 @@ describe('decideNavigation against an independent model', () => {
   });
 
   it('is given both payment links and ordinary ones', () => {
-    const decisions = new Set(fc.sample(parsingUrlText, { numRuns: 1000, seed: 1 }).map(modelDecision));
+    const decisions = new Set(
+      fc.sample(parsingUrlText, { numRuns: 1000, seed: 1 }).map(modelDecision),
+    );
     expect(decisions).toEqual(new Set(['allow', 'cancel']));
   });
 });
@@ -49,12 +51,32 @@ describe('decideNavigation at hostile sizes', () => {
   const MB = 1 << 20;
   it.each([
     ['a 1 MB path', `https://shop.example/pay/${'a'.repeat(MB)}?order_id=1`, 'cancel'],
-    ['a 1 MB query value', `https://shop.example/?order_id=${'%41'.repeat(350_000)}&pay=`, 'cancel'],
-    ['100,000 query parameters', `https://shop.example/pay?${'k=v&'.repeat(100_000)}order_id=1`, 'cancel'],
+    [
+      'a 1 MB query value',
+      `https://shop.example/?order_id=${'%41'.repeat(350_000)}&pay=`,
+      'cancel',
+    ],
+    [
+      '100,000 query parameters',
+      `https://shop.example/pay?${'k=v&'.repeat(100_000)}order_id=1`,
+      'cancel',
+    ],
     ['100,000 empty parameters', `https://shop.example/pay?${'&'.repeat(100_000)}`, 'allow'],
     ['a 1 MB ordinary link', `https://shop.example/${'a'.repeat(MB)}?order_id=1`, 'allow'],
-    ['lone surrogates and controls', `https://shop.example/pay?\uD800=\uDFFF&\u0000\u001F\u007F&order_id=\uD83D`, 'cancel'],
-  ])('decides %s without parsing it; a hand-off parses it once', async (_name, text, decision) => {
-    expect(await countParses(text)).toEqual({ decision, whileDeciding: 0, inAll: decision === 'cancel' ? 1 : 0 });
-  }, 60_000);
+    [
+      'lone surrogates and controls',
+      `https://shop.example/pay?\uD800=\uDFFF&\u0000\u001F\u007F&order_id=\uD83D`,
+      'cancel',
+    ],
+  ])(
+    'decides %s without parsing it; a hand-off parses it once',
+    async (_name, text, decision) => {
+      expect(await countParses(text)).toEqual({
+        decision,
+        whileDeciding: 0,
+        inAll: decision === 'cancel' ? 1 : 0,
+      });
+    },
+    60_000,
+  );
 });

@@ -39,29 +39,63 @@ describe('decideNavigation', () => {
     ['text that is not a URL', { url: 'pay order_id' }],
     ['a bare word, with no colon at all', { url: 'checkout' }],
     ['a URL with a bad host', { url: 'https://exa mple.com/pay?order_id=1' }],
-    ...['about:blank', 'data:text/html,hi', 'javascript:void(0)', 'blob:https://shop.example/1', 'file:///sdcard/a.html', 'content://media/x', 'filesystem:https://shop.example/temporary/a'].map(
-      (url): [string, NavigationRequest] => [`${url.split(':')[0]}: (the web view loads it)`, { url }],
-    ),
+    ...[
+      'about:blank',
+      'data:text/html,hi',
+      'javascript:void(0)',
+      'blob:https://shop.example/1',
+      'file:///sdcard/a.html',
+      'content://media/x',
+      'filesystem:https://shop.example/temporary/a',
+    ].map((url): [string, NavigationRequest] => [
+      `${url.split(':')[0]}: (the web view loads it)`,
+      { url },
+    ]),
   ])('allows %s without a hand-off', async (_name, request) => {
     expect(decideNavigation(request)).toBe('allow');
     expect(await handedOff()).toEqual({ intents: [], browser: [] });
   });
 
   // The web view cannot load these: allowed, they would replace the site with its error page.
-  it.each(['tel:+4912345', 'mailto:help@shop.example', 'sms:+4912345', 'geo:52.5,13.4', 'market://details?id=com.example', 'WhatsApp://send?text=hi', 'httpx://shop.example/a', 'https.x://shop.example/a'])(
-    'cancels %s and hands it to an app',
-    async (url) => {
-      expect(decideNavigation({ url, ...TAP })).toBe('cancel');
-      const { intents, browser } = await handedOff();
-      expect(browser).toEqual([]);
-      expect(intents).toEqual([['android.intent.action.VIEW', { data: new URL(url).href, category: BROWSABLE, extra: {}, flags: NEW_TASK }]]);
-    },
-  );
+  it.each([
+    'tel:+4912345',
+    'mailto:help@shop.example',
+    'sms:+4912345',
+    'geo:52.5,13.4',
+    'market://details?id=com.example',
+    'WhatsApp://send?text=hi',
+    'httpx://shop.example/a',
+    'https.x://shop.example/a',
+  ])('cancels %s and hands it to an app', async (url) => {
+    expect(decideNavigation({ url, ...TAP })).toBe('cancel');
+    const { intents, browser } = await handedOff();
+    expect(browser).toEqual([]);
+    expect(intents).toEqual([
+      [
+        'android.intent.action.VIEW',
+        { data: new URL(url).href, category: BROWSABLE, extra: {}, flags: NEW_TASK },
+      ],
+    ]);
+  });
 
   it('cancels a non-payment intent URI and launches what it describes', async () => {
-    expect(decideNavigation({ url: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', ...TAP })).toBe('cancel');
+    expect(
+      decideNavigation({
+        url: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+        ...TAP,
+      }),
+    ).toBe('cancel');
     expect((await handedOff()).intents).toEqual([
-      ['android.intent.action.VIEW', { data: 'zxing://scan/', packageName: 'com.example.scanner', category: BROWSABLE, extra: {}, flags: NEW_TASK }],
+      [
+        'android.intent.action.VIEW',
+        {
+          data: 'zxing://scan/',
+          packageName: 'com.example.scanner',
+          category: BROWSABLE,
+          extra: {},
+          flags: NEW_TASK,
+        },
+      ],
     ]);
   });
 
@@ -80,7 +114,10 @@ describe('decideNavigation', () => {
 describe('a hand-off that fails', () => {
   it.each<[string, () => unknown]>([
     ['the browser answers false', async () => false],
-    ['the browser rejects', async () => Promise.reject(new Error('No Activity found to handle Intent'))],
+    [
+      'the browser rejects',
+      async () => Promise.reject(new Error('No Activity found to handle Intent')),
+    ],
     [
       'the browser throws synchronously',
       () => {

@@ -38,7 +38,9 @@ describe('isPaymentLink', () => {
 
   it('decides a very long URL by its parameters', () => {
     const padding = 'a'.repeat(200_000);
-    expect(isPaymentLink(new URL(`https://shop.example/${padding}?x=${padding}&order_id=1&pay`))).toBe(true);
+    expect(
+      isPaymentLink(new URL(`https://shop.example/${padding}?x=${padding}&order_id=1&pay`)),
+    ).toBe(true);
     expect(isPaymentLink(new URL(`https://shop.example/${padding}?pay=${padding}`))).toBe(false);
   });
 });

@@ -21,7 +21,8 @@ export const ALLOWED_LAUNCH_FLAGS =
   0x00001000; // FLAG_ACTIVITY_LAUNCH_ADJACENT
 
 /** Extras a page may not set: the fallback is ours to act on, the referrer and browser ones are the system's. */
-const DROPPED_EXTRA = /^(browser_fallback_url$|android\.intent\.extra\.REFERRER|com\.android\.browser\.)/;
+const DROPPED_EXTRA =
+  /^(browser_fallback_url$|android\.intent\.extra\.REFERRER|com\.android\.browser\.)/;
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** An implicit, browsable intent: never a class name, so the system or the user picks the app. */
@@ -51,7 +52,8 @@ export function handOffFor(href: string): HandOff {
   if (scheme === null) return { door: 'none', reason: 'no scheme' };
   if (BROWSER_SCHEMES.has(scheme)) return { door: 'browser', url: href };
   if (scheme === 'intent') return intentHandOff(href);
-  if (NEVER_LAUNCHED_SCHEMES.has(scheme)) return { door: 'none', reason: `${scheme}: is never launched` };
+  if (NEVER_LAUNCHED_SCHEMES.has(scheme))
+    return { door: 'none', reason: `${scheme}: is never launched` };
   return { door: 'intent', intent: { action: ACTION_VIEW, data: href, flags: 0, extras: {} } };
 }
 
@@ -96,7 +98,10 @@ function fallbackFor({ browserFallbackUrl, packageName }: IntentUri): HandOff | 
   }
   if (packageName !== undefined && PACKAGE_NAME.test(packageName)) {
     const data = `market://details?id=${packageName}`;
-    return { door: 'intent', intent: { action: ACTION_VIEW, data, packageName: PLAY_STORE_PACKAGE, flags: 0, extras: {} } };
+    return {
+      door: 'intent',
+      intent: { action: ACTION_VIEW, data, packageName: PLAY_STORE_PACKAGE, flags: 0, extras: {} },
+    };
   }
   return undefined;
 }

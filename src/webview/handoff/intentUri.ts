@@ -10,7 +10,10 @@ import { isSchemeName } from '../navigation/urlText';
 export type IntentExtra =
   | { readonly type: 'string'; readonly value: string }
   | { readonly type: 'boolean'; readonly value: boolean }
-  | { readonly type: 'byte' | 'short' | 'int' | 'long' | 'float' | 'double'; readonly value: number }
+  | {
+      readonly type: 'byte' | 'short' | 'int' | 'long' | 'float' | 'double';
+      readonly value: number;
+    }
   | { readonly type: 'char'; readonly value: string };
 
 export interface IntentUri {
@@ -188,7 +191,10 @@ function decodeInteger(text: string): number | null {
   const radix = prefix === '0' ? 8 : prefix === '' ? 10 : 16;
   const valid = { 8: /^[0-7]+$/, 10: /^\d+$/, 16: /^[0-9A-Fa-f]+$/ }[radix];
   if (!valid.test(digits)) return null;
-  const magnitude = [...digits].reduce((total, digit) => total * BigInt(radix) + BigInt(parseInt(digit, 16)), 0n);
+  const magnitude = [...digits].reduce(
+    (total, digit) => total * BigInt(radix) + BigInt(parseInt(digit, 16)),
+    0n,
+  );
   const number = sign === '-' ? -magnitude : magnitude;
   return number < INT32[0] || number > INT32[1] ? null : Number(number);
 }

@@ -30,7 +30,10 @@ export const NO_LAUNCH_WITHOUT_TAP = 'no launch without a tap';
  * What Android did not say counts as the unsafe side: no gesture, a sub-frame,
  * not a redirect.
  */
-export function permittedHandOff(handOff: HandOff, { isTopFrame = false, hasGesture = false, isRedirect = false }: NavigationSource): HandOff {
+export function permittedHandOff(
+  handOff: HandOff,
+  { isTopFrame = false, hasGesture = false, isRedirect = false }: NavigationSource,
+): HandOff {
   const refused = { door: 'none', reason: NO_LAUNCH_WITHOUT_TAP } as const;
   if (handOff.door === 'none') return handOff;
   if (!isTopFrame && !hasGesture) return refused;

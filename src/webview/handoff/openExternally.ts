@@ -33,7 +33,12 @@ async function launch(handOff: HandOff): Promise<void> {
     // answers a NEW_TASK launch with a cancel result at once, so the module's
     // promise settles and the next tap can launch again.
     const flags = params.flags | FLAG_ACTIVITY_NEW_TASK;
-    await startActivityAsync(action, { ...params, flags, category: CATEGORY_BROWSABLE, extra: extras });
+    await startActivityAsync(action, {
+      ...params,
+      flags,
+      category: CATEGORY_BROWSABLE,
+      extra: extras,
+    });
   } catch (error) {
     // Only "no app takes it" falls back; a launch refused because one is
     // still open (a double tap) must not open the fallback over it.

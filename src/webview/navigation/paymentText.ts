@@ -25,7 +25,11 @@ import { isSchemeName, parsedUrl, preparedUrlText } from './urlText';
 /** Whether the text is a payment link. */
 export function isPaymentText(text: string): boolean {
   // Without an escape, TAB, LF or CR, a name can only be what is written.
-  if (!REQUIRED_NAMES.every((name) => text.includes(name)) && stopOf(UP_TO_MARK, text) === text.length) return false;
+  if (
+    !REQUIRED_NAMES.every((name) => text.includes(name)) &&
+    stopOf(UP_TO_MARK, text) === text.length
+  )
+    return false;
   const url = preparedUrlText(text);
   const query = stopOf(UP_TO_QUERY, url);
   if (url[query] !== '?') return false;
@@ -34,7 +38,10 @@ export function isPaymentText(text: string): boolean {
   const escaped = names.includes('%');
   if (!REQUIRED_NAMES.every((name) => hasName(names, name, escaped))) return false;
   const prefix = prefixReading(url.slice(0, query));
-  return prefix.valid && (prefix.mentions || url.includes(MENTION, query + 1) || hasName(names, MENTION, escaped));
+  return (
+    prefix.valid &&
+    (prefix.mentions || url.includes(MENTION, query + 1) || hasName(names, MENTION, escaped))
+  );
 }
 
 // Run sticky: a negated class is the cheapest scan on Hermes. VT and FF stop
@@ -54,7 +61,11 @@ function hasName(query: string, name: string, escaped: boolean): boolean {
   if (escaped) return SPELLINGS.get(name)?.test(query) === true;
   for (let at = query.indexOf(name); at !== -1; at = query.indexOf(name, at + 1)) {
     const after = query[at + name.length];
-    if ((at === 0 || query[at - 1] === '&') && (after === undefined || after === '=' || after === '&')) return true;
+    if (
+      (at === 0 || query[at - 1] === '&') &&
+      (after === undefined || after === '=' || after === '&')
+    )
+      return true;
   }
   return false;
 }
@@ -66,7 +77,8 @@ function hasName(query: string, name: string, escaped: boolean): boolean {
  * which the parser encodes or "+" stands for.
  */
 function spelling(name: string): RegExp {
-  if (!/^[A-Za-z0-9._~-]+$/.test(name)) throw new Error(`a marker the text reading cannot spell: ${name}`);
+  if (!/^[A-Za-z0-9._~-]+$/.test(name))
+    throw new Error(`a marker the text reading cannot spell: ${name}`);
   const characters = [...name].map((character) => {
     const [high, low] = character.charCodeAt(0).toString(16).toUpperCase();
     return `(?:${character === '.' ? '\\.' : character}|%${high}[${low}${low?.toLowerCase()}])`;
@@ -109,8 +121,14 @@ function prefixReading(prefix: string): Reading {
     rest = end === -1 ? '' : rest.slice(end);
   }
   if (authority?.valid === false) return INVALID;
-  const path = authority === null && !rest.startsWith('/') ? rest.includes(MENTION) : pathMentions(rest, special);
-  return { valid: true, mentions: scheme.includes(MENTION) || authority?.mentions === true || path };
+  const path =
+    authority === null && !rest.startsWith('/')
+      ? rest.includes(MENTION)
+      : pathMentions(rest, special);
+  return {
+    valid: true,
+    mentions: scheme.includes(MENTION) || authority?.mentions === true || path,
+  };
 }
 
 // A host of lower-case letters, digits, "-" and "." and a port of digits:
@@ -127,7 +145,11 @@ function authorityReading(scheme: string, special: boolean, authority: string): 
   const host = colon === -1 ? authority : authority.slice(0, colon);
   const port = colon === -1 ? '' : authority.slice(colon + 1);
   // A special URL's plain host is taken as written unless a label is Punycode or it ends in a number.
-  if (PLAIN_HOST.test(host) && PORT.test(port) && (!special || (!host.includes('xn--') && !endsInNumber(host)))) {
+  if (
+    PLAIN_HOST.test(host) &&
+    PORT.test(port) &&
+    (!special || (!host.includes('xn--') && !endsInNumber(host)))
+  ) {
     return { valid: port === '' || Number(port) <= MAX_PORT, mentions: host.includes(MENTION) };
   }
   // Userinfo, addresses, escapes, other letters: the parser, on the authority alone.
@@ -155,7 +177,8 @@ const ESCAPED_DOTS = /%2e/gi;
  * letter, and removing a segment never joins two.
  */
 function pathMentions(path: string, special: boolean): boolean {
-  if (stopOf(UP_TO_DOT, path) === path.length || !DOT_SEGMENT.test(path)) return path.includes(MENTION);
+  if (stopOf(UP_TO_DOT, path) === path.length || !DOT_SEGMENT.test(path))
+    return path.includes(MENTION);
   const kept: string[] = [];
   for (const segment of path.split(special ? SEPARATOR : '/')) {
     const dots = segment.length <= 6 ? segment.replace(ESCAPED_DOTS, '.') : segment;

@@ -10,7 +10,9 @@ export function preparedUrlText(text: string): string {
   const trimmed = start === 0 && end === text.length ? text : text.slice(start, end);
   UP_TO_LINE_CONTROL.lastIndex = 0;
   UP_TO_LINE_CONTROL.test(trimmed);
-  return UP_TO_LINE_CONTROL.lastIndex < trimmed.length ? trimmed.replace(LINE_CONTROLS, '') : trimmed;
+  return UP_TO_LINE_CONTROL.lastIndex < trimmed.length
+    ? trimmed.replace(LINE_CONTROLS, '')
+    : trimmed;
 }
 
 // A sticky negated class, the cheapest scan on Hermes; VT and FF, which it
