@@ -96,7 +96,9 @@ interface Reading {
 
 const INVALID: Reading = { valid: false, mentions: false };
 const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
-const SLASHES = /^[/\\]*/;
+const SLASHES = /[/\\]*/y;
+const UP_TO_SEPARATOR = /[^/\\]*/y;
+const UP_TO_SLASH = /[^/]*/y;
 const SEPARATOR = /[/\\]/;
 
 /**
@@ -115,10 +117,10 @@ function prefixReading(prefix: string): Reading {
   let rest = prefix.slice(colon + 1);
   let authority: Reading | null = null;
   if (special || rest.startsWith('//')) {
-    rest = rest.slice(special ? (SLASHES.exec(rest)?.[0].length ?? 0) : 2);
-    const end = special ? rest.search(SEPARATOR) : rest.indexOf('/');
-    authority = authorityReading(scheme, special, end === -1 ? rest : rest.slice(0, end));
-    rest = end === -1 ? '' : rest.slice(end);
+    rest = rest.slice(special ? stopOf(SLASHES, rest) : 2);
+    const end = stopOf(special ? UP_TO_SEPARATOR : UP_TO_SLASH, rest);
+    authority = authorityReading(scheme, special, end === rest.length ? rest : rest.slice(0, end));
+    rest = rest.slice(end);
   }
   if (authority?.valid === false) return INVALID;
   const path =
@@ -133,7 +135,7 @@ function prefixReading(prefix: string): Reading {
 
 // A host of lower-case letters, digits, "-" and "." and a port of digits:
 // what Chromium writes and nearly every link has, read without the parser.
-const PLAIN_HOST = /^[a-z0-9.-]+$/;
+const PLAIN_HOST = /[a-z0-9.-]*/y;
 const PORT = /^\d*$/;
 const MAX_PORT = 65535;
 // A special URL's last label (before one trailing dot) that the parser
@@ -141,12 +143,14 @@ const MAX_PORT = 65535;
 const NUMBER = /^(?:\d+|0x[0-9a-f]*)$/;
 
 function authorityReading(scheme: string, special: boolean, authority: string): Reading {
-  const colon = authority.indexOf(':');
-  const host = colon === -1 ? authority : authority.slice(0, colon);
-  const port = colon === -1 ? '' : authority.slice(colon + 1);
+  const end = stopOf(PLAIN_HOST, authority);
+  const host = end === authority.length ? authority : authority.slice(0, end);
+  const port =
+    end === authority.length ? '' : authority[end] === ':' ? authority.slice(end + 1) : null;
   // A special URL's plain host is taken as written unless a label is Punycode or it ends in a number.
   if (
-    PLAIN_HOST.test(host) &&
+    host !== '' &&
+    port !== null &&
     PORT.test(port) &&
     (!special || (!host.includes('xn--') && !endsInNumber(host)))
   ) {
