@@ -39,16 +39,20 @@ window.open = function (url) { try { window.__auditOpened.push(new URL(String(ur
 /** What a loaded page exposes, read from its DOM without clicking, typing or submitting anything. */
 function readPage(): Found {
   const scope = window as unknown as { __auditOpened?: string[] };
+  // Through the prototype's getters: a field named "method" or "action" shadows the form's own.
+  const formProperty = (form: HTMLFormElement, name: 'method' | 'action'): string =>
+    Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, name)?.get?.call(form) ?? '';
   const forms = Array.from(document.querySelectorAll('form')).map((form) => {
-    const post = form.method.toLowerCase() === 'post';
-    const url = new URL(form.action, location.href);
-    if (!post) {
-      const fields: [string, string][] = [];
-      new FormData(form).forEach((value, name) => {
-        if (typeof value === 'string') fields.push([name, value]);
-      });
-      url.search = new URLSearchParams(fields).toString();
-    }
+    const post = formProperty(form, 'method') === 'post';
+    const action = formProperty(form, 'action');
+    // An action that does not parse is a target of its own, as the app would see it.
+    if (post || !URL.canParse(action)) return { url: action, post };
+    const url = new URL(action);
+    const fields: [string, string][] = [];
+    new FormData(form).forEach((value, name) => {
+      if (typeof value === 'string') fields.push([name, value]);
+    });
+    url.search = new URLSearchParams(fields).toString();
     return { url: url.href, post };
   });
   const refreshes = Array.from(document.querySelectorAll('meta'))
@@ -57,7 +61,9 @@ function readPage(): Found {
       const match = /^\s*\d*\.?\d*\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
         meta.content,
       );
-      return match?.[1] ? [new URL(match[1], location.href).href] : [];
+      return match?.[1]
+        ? [URL.canParse(match[1], location.href) ? new URL(match[1], location.href).href : match[1]]
+        : [];
     });
   return {
     links: Array.from(
@@ -150,6 +156,11 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
       try {
         const timeout = Math.min(options.pageTimeoutMs, remaining);
         const response = await page.goto(url, { timeout, waitUntil: 'commit' });
+        const status = response?.status() ?? 0;
+        if (response !== null && (status < 200 || status > 299)) {
+          errors.push({ page: url, message: `answered HTTP ${status}` });
+          continue;
+        }
         await page.waitForLoadState('load', { timeout }).catch((error: unknown) => {
           // A page that navigated away by script while loading (stopped here) may never fire load.
           if (load.scripted.length === 0) throw error;
@@ -178,6 +189,8 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
         for (const [kind, urls] of kinds)
           for (const target of urls) add({ url: target, kind, page: url });
         for (const link of found.links) {
+          // A link that does not parse is a row of its own (above); the crawl goes on without it.
+          if (!URL.canParse(link)) continue;
           const next = new URL(link);
           next.hash = '';
           // Only pages the app would open itself: a handed-off link never loads in it.

@@ -39,6 +39,16 @@ const PAGES: Record<string, (origin: string) => string> = {
 <form action="/audit/pay?order_id=3" method="post"><input name="x" value="1"></form>
 <iframe src="/audit/pay?order_id=4"></iframe>
 <script>window.open('/audit/pay?order_id=5');</script>`,
+  // Pages that once broke the audit: form fields that shadow the form's own properties, a link
+  // that does not parse before good ones.
+  '/audit-fields/': () => `<!doctype html><title>fields</title>
+<form action="/audit-fields/checkout" method="get"><input name="method" value="card"><input name="action" value="x"><input name="order_id" value="9"><input name="pay" value="1"></form>
+<form action="/audit-fields/pay?order_id=10" method="post"><input name="method" value="card"></form>
+<a href="http://[::1">broken</a>
+<a href="/audit-fields/pay?order_id=11">after the broken link</a>
+<a href="/audit-fields/next">next</a>`,
+  '/audit-fields/next': () =>
+    `<!doctype html><title>next</title><a href="/audit-fields/pay?order_id=12">pay</a>`,
   // The audit's time limit: the slow page uses up what is left of it, /audit/more stays unopened.
   '/audit/late': () =>
     `<!doctype html><title>late</title><a href="/audit/slow">slow</a><a href="/audit/more">more</a>`,
@@ -66,6 +76,10 @@ export async function startFixtureSite(): Promise<FixtureSite> {
     }
     if (path === '/audit/loop') {
       response.writeHead(302, { location: '/audit/loop' }).end();
+      return;
+    }
+    if (path === '/audit-missing/') {
+      response.writeHead(404, { 'content-type': 'text/html' }).end('<title>not found</title>');
       return;
     }
     // A page that never finishes loading.

@@ -158,3 +158,42 @@ describe('link audit limits', () => {
     else expect(parsed).toMatchObject(expected);
   });
 });
+
+describe('pages that once broke the audit', () => {
+  it('reads forms whose fields are named method and action, and goes on past a link that does not parse', async () => {
+    const fields = await run({ start: `${site.origin}/audit-fields/` });
+    const row = (kind: string, url: string) => {
+      const found = fields.targets.find((target) => target.kind === kind && target.url === url);
+      return found && { answer: found.answer, reason: found.reason };
+    };
+    expect(fields.errors).toEqual([]);
+    expect(
+      row('GET form', `${site.origin}/audit-fields/checkout?method=card&action=x&order_id=9&pay=1`),
+    ).toEqual({
+      answer: 'handed to the browser',
+      reason: undefined,
+    });
+    expect(row('POST form', `${site.origin}/audit-fields/pay?order_id=10`)?.answer).toBe(
+      'not reported',
+    );
+    expect(row('link', 'http://[::1')).toEqual({
+      answer: 'followed in the app',
+      reason: undefined,
+    });
+    expect(row('link', `${site.origin}/audit-fields/pay?order_id=11`)?.answer).toBe(
+      'handed to the browser',
+    );
+    // The crawl went on to the next page.
+    expect(row('link', `${site.origin}/audit-fields/pay?order_id=12`)?.answer).toBe(
+      'handed to the browser',
+    );
+  }, 30_000);
+
+  it('counts a start page that answers 404 as not audited, with its status', async () => {
+    const missing = await run({ start: `${site.origin}/audit-missing/` });
+    expect(missing.errors).toEqual([
+      { page: `${site.origin}/audit-missing/`, message: 'answered HTTP 404' },
+    ]);
+    expect(missing.targets).toEqual([]);
+  }, 30_000);
+});
