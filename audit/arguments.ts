@@ -5,10 +5,14 @@ export interface Arguments {
   sameOrigin: boolean;
   timeLimitMs: number;
   json: boolean;
+  /** Where to write the report instead of standard output. */
+  output: string | null;
+  /** A file of accepted warnings, one a line as the report prints them (without "(on PAGE)"). */
+  accept: string | null;
 }
 
 const USAGE =
-  'usage: npm run link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--json]';
+  'usage: npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--json] [--output FILE] [--accept FILE]';
 
 export function parseArguments(argv: readonly string[]): Arguments | string {
   const args: Arguments = {
@@ -17,6 +21,8 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     sameOrigin: false,
     timeLimitMs: 120_000,
     json: false,
+    output: null,
+    accept: null,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i] ?? '';
@@ -25,6 +31,8 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     else if (arg === '--time-limit') args.timeLimitMs = number() * 1000;
     else if (arg === '--same-origin') args.sameOrigin = true;
     else if (arg === '--json') args.json = true;
+    else if ((arg === '--output' || arg === '--accept') && (argv[i + 1] ?? '') !== '')
+      args[arg === '--output' ? 'output' : 'accept'] = argv[(i += 1)] ?? null;
     else if (!arg.startsWith('--') && args.start === '') args.start = arg;
     else return `unknown argument ${arg}\n${USAGE}`;
   }

@@ -2,7 +2,11 @@
  * The operator's link audit against the fixture site, in real Chromium, with
  * the app's own decision code (jest-expo's URL, as the app runs it).
  */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 
@@ -196,4 +200,67 @@ describe('pages that once broke the audit', () => {
     ]);
     expect(missing.targets).toEqual([]);
   }, 30_000);
+});
+
+describe('npm run link-audit in CI', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'korvane-audit-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** The command as an operator's CI runs it, stderr not a terminal; never blocking the fixture site. */
+  const linkAudit = (...args: string[]) =>
+    new Promise<{ status: number | null; stdout: string; stderr: string }>((resolve) => {
+      const child = spawn('bash', [
+        join(__dirname, '../audit/run.sh'),
+        `${site.origin}/audit-fields/`,
+        ...args,
+      ]);
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      child.on('close', (status) => resolve({ status, stdout, stderr }));
+    });
+
+  it('writes the JSON report with its counts to --output, prints progress as plain lines, and fails on a warning', async () => {
+    const output = join(dir, 'report.json');
+    const run = await linkAudit('--json', '--output', output);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).not.toMatch(/[\r\x1b]/);
+    expect(run.stderr).toContain(`[1/20] ${site.origin}/audit-fields/\n`);
+    const report = JSON.parse(readFileSync(output, 'utf8'));
+    expect(report.summary).toMatchObject({
+      pages: 2,
+      pagesNotAudited: 0,
+      unacceptedWarnings: 1,
+      acceptedWarnings: 0,
+    });
+    expect(report.summary.answers['handed to the browser']).toBe(3);
+    expect(report.targets[0]).toEqual(
+      expect.objectContaining({
+        url: expect.any(String),
+        kind: 'start',
+        answer: 'not reported',
+        page: `${site.origin}/audit-fields/`,
+      }),
+    );
+  }, 60_000);
+
+  it('passes when every warning is in the --accept file, and still reports it', async () => {
+    const accept = join(dir, 'accepted.txt');
+    writeFileSync(
+      accept,
+      `# known: the checkout still posts\nPOST form ${site.origin}/audit-fields/pay?order_id=10: ` +
+        'a payment link submitted by a POST form: POST navigations are not reported, so it loads inside the app\n',
+    );
+    const run = await linkAudit('--accept', accept);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toContain('(accepted)');
+    expect(run.stdout.trimEnd().split('\n').at(-1)).toContain(
+      '1 target with warnings (1 warning accepted)',
+    );
+  }, 60_000);
 });
