@@ -83,6 +83,17 @@ describe('parseIntentUri', () => {
       'intent:#Intent;sourceBounds=-2147483648%200%200%202147483647;end',
       {},
     ],
+    // Rect.unflattenFromString matches the whole value: with more around the numbers it is no rectangle, and nothing throws.
+    [
+      'sourceBounds with text before four numbers',
+      'intent:#Intent;sourceBounds=x0%200%200%202147483648;end',
+      {},
+    ],
+    [
+      'sourceBounds with text after four numbers',
+      'intent:#Intent;sourceBounds=0%200%200%202147483648x;end',
+      {},
+    ],
     [
       'component dropped, and everything after SEL',
       'intent://pay?order_id=1#Intent;scheme=upi;component=com.evil/.Steal;SEL;action=x;component=com.evil/.Other;end',
@@ -178,6 +189,10 @@ describe('parseIntentUri', () => {
     ['a selector with a bad number', 'intent://x#Intent;scheme=https;SEL;i.n=notanumber;end'],
     ['a selector with an unknown key', 'intent://x#Intent;SEL;flavour=x;end'],
     ['sourceBounds beyond an int', 'intent:#Intent;sourceBounds=0%200%200%202147483648;end'],
+    [
+      'sourceBounds of several digits, one beyond an int',
+      'intent:#Intent;sourceBounds=10%2020%2030%202147483648;end',
+    ],
     ['a typed extra whose key is not a type letter and a dot', 'intent:#Intent;Sx.y=1;end'],
     ['a token that starts with end', 'intent:#Intent;endx=1;end'],
     ...[

@@ -53,6 +53,12 @@ describe('permittedHandOff: which frame, which gesture, which door', () => {
       INTENT_ALONE,
     ],
     ['a redirect, frame unknown: no intent', { isRedirect: true }, INTENT, REFUSED],
+    [
+      'main frame, no gesture, redirect unknown: no intent',
+      { isTopFrame: true, hasGesture: false },
+      INTENT,
+      REFUSED,
+    ],
     ['a door that launches nothing keeps its own reason', main(true, false), NONE, NONE],
   ])('%s', (_name, source, handOff, permitted) => {
     expect(permittedHandOff(handOff, source)).toStrictEqual(permitted);

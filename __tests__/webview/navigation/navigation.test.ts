@@ -66,6 +66,9 @@ describe('decideNavigation', () => {
     'WhatsApp://send?text=hi',
     'httpx://shop.example/a',
     'https.x://shop.example/a',
+    // The scheme is the text before the first ":", whatever the text ends with.
+    'mailto:help@shop.example?subject=https:',
+    'mailto:help@shop.example?subject=http:',
   ])('cancels %s and hands it to an app', async (url) => {
     expect(decideNavigation({ url, ...TAP })).toBe('cancel');
     const { intents, browser } = await handedOff();

@@ -47,6 +47,10 @@ describe('the fast payment decision', () => {
     ['https://-.pay/?order_id=1', true],
     ['https://pay.example:99999/?order_id=1', false],
     ['https://pay.example:065535/?order_id=1', true],
+    ['https://a.12/?order_id&pay', false],
+    ['wss:\\\\x/pay/..?order_id=1', false],
+    ['ws:\\\\x/pay/..?order_id=1', false],
+    ['ftp:\\\\x/pay/..?order_id=1', false],
     ['upi://xn--pay/?order_id=1', true],
     ['upi://1.2.3/?order_id=1&pay', true],
     // Paths: opaque, hierarchical, dot segments spelt with dots, escapes and backslashes.
