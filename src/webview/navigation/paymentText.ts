@@ -20,7 +20,7 @@
  * and `npm run bench` again.
  */
 import { MENTION, REQUIRED_NAMES } from './rule';
-import { isSchemeName, parsedUrl, preparedUrlText } from './urlText';
+import { isSchemeName, parsedUrl, preparedUrlText, stopOf } from './urlText';
 
 /** Whether the text is a payment link. */
 export function isPaymentText(text: string): boolean {
@@ -48,13 +48,6 @@ export function isPaymentText(text: string): boolean {
 // the first too, which only sends such a text the longer way.
 const UP_TO_MARK = /[^\t-\r%]*/y;
 const UP_TO_QUERY = /[^?#]*/y;
-
-/** Where a sticky pattern run from the start stops. */
-function stopOf(pattern: RegExp, text: string): number {
-  pattern.lastIndex = 0;
-  pattern.test(text);
-  return pattern.lastIndex;
-}
 
 /** Whether a query holds the name; `escaped`: whether it has a "%" at all. */
 function hasName(query: string, name: string, escaped: boolean): boolean {

@@ -8,11 +8,16 @@ export function preparedUrlText(text: string): string {
   while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
   while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
   const trimmed = start === 0 && end === text.length ? text : text.slice(start, end);
-  UP_TO_LINE_CONTROL.lastIndex = 0;
-  UP_TO_LINE_CONTROL.test(trimmed);
-  return UP_TO_LINE_CONTROL.lastIndex < trimmed.length
+  return stopOf(UP_TO_LINE_CONTROL, trimmed) < trimmed.length
     ? trimmed.replace(LINE_CONTROLS, '')
     : trimmed;
+}
+
+/** Where a sticky pattern run from the start stops: one native scan. */
+export function stopOf(pattern: RegExp, text: string): number {
+  pattern.lastIndex = 0;
+  pattern.test(text);
+  return pattern.lastIndex;
 }
 
 // A sticky negated class, the cheapest scan on Hermes; VT and FF, which it
