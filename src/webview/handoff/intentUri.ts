@@ -19,7 +19,7 @@ export type IntentExtra =
 export interface IntentUri {
   /** The target scheme, as written in `scheme=`. */
   readonly scheme?: string;
-  /** The data URI, `scheme:REST`, when the URI names a scheme and has a rest. */
+  /** The data URI: `scheme:REST` when the URI names a scheme, else the text before its fields; absent when both are empty. */
   readonly data?: string;
   readonly action?: string;
   readonly categories: readonly string[];
@@ -70,13 +70,15 @@ function floating(type: 'float' | 'double'): Reader {
   };
 }
 
+const readInt = integer('int');
+
 const EXTRA_READERS: Readonly<Record<string, Reader>> = {
   S: (value) => ({ type: 'string', value }),
   // Boolean.parseBoolean: "true" in any case, anything else is false.
   B: (value) => ({ type: 'boolean', value: value.toLowerCase() === 'true' }),
   b: integer('byte'),
   s: integer('short'),
-  i: integer('int'),
+  i: readInt,
   l: integer('long'),
   f: floating('float'),
   d: floating('double'),
@@ -180,7 +182,7 @@ function readToken(token: string, fields: Fields): boolean {
  */
 function sourceBoundsParse(value: string): boolean {
   const match = /^(-?\d+) (-?\d+) (-?\d+) (-?\d+)$/.exec(value);
-  return match === null || match.slice(1).every((number) => integer('int')(number) !== null);
+  return match === null || match.slice(1).every((number) => readInt(number) !== null);
 }
 
 /** Integer.decode: a sign, then 0x/0X/# hexadecimal, 0-led octal or decimal; int32 only. */
