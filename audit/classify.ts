@@ -7,16 +7,31 @@ import {
 } from '../src/webview/handoff/launchPolicy';
 import { isPaymentLink, isPaymentUrlText } from '../src/webview/navigation/rule';
 import { parsedUrl } from '../src/webview/navigation/urlText';
+import { ruleReading } from './ruleReading';
 
 /** How a page exposes a navigation target. */
 export type TargetKind =
-  'start' | 'link' | 'GET form' | 'POST form' | 'script' | 'meta refresh' | 'redirect' | 'iframe';
+  | 'start'
+  | 'link'
+  | 'GET form'
+  | 'POST form'
+  | 'script'
+  | 'meta refresh'
+  | 'redirect'
+  | 'iframe'
+  | 'link in an iframe'
+  | 'GET form in an iframe'
+  /** A navigation the operator started by hand in the interactive mode: a tap, or a key. */
+  | 'tap'
+  | 'tap in an iframe';
 
 export interface Target {
   readonly url: string;
   readonly kind: TargetKind;
   /** The page it was found on. */
   readonly page: string;
+  /** The navigations that led to it from `page`, first first: a redirect's earlier hops, the interactive mode's taps. */
+  readonly chain?: readonly string[];
 }
 
 /** What the app does with a target, from the code it ships. */
@@ -47,9 +62,14 @@ const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
 // What Android's web view tells the app of each kind of navigation it reports.
 const TAP: NavigationSource = { isTopFrame: true, hasGesture: true, isRedirect: false };
 const WITHOUT_TAP: NavigationSource = { isTopFrame: true, hasGesture: false, isRedirect: false };
+const TAP_IN_AN_IFRAME: NavigationSource = { isTopFrame: false, hasGesture: true, isRedirect: false };
 const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
   link: TAP,
   'GET form': TAP,
+  tap: TAP,
+  'link in an iframe': TAP_IN_AN_IFRAME,
+  'GET form in an iframe': TAP_IN_AN_IFRAME,
+  'tap in an iframe': TAP_IN_AN_IFRAME,
   script: WITHOUT_TAP,
   'meta refresh': WITHOUT_TAP,
   redirect: { isTopFrame: true, hasGesture: false, isRedirect: true },
@@ -69,14 +89,17 @@ export function classify({ url, kind }: Target): Verdict {
   if (!needsHandOff(url))
     return {
       answer: 'followed in the app',
+      reason: ruleReading(url),
       warnings: parsed === null ? [] : nearMisses(url, parsed),
     };
   const handOff =
     parsed === null
       ? ({ door: 'none', reason: 'the URL does not parse' } as const)
       : permittedHandOff(handOffFor(parsed.href), SOURCES[kind] ?? {});
-  if (handOff.door === 'browser') return { answer: 'handed to the browser', warnings: [] };
-  if (handOff.door === 'intent') return { answer: 'handed off as an intent', warnings: [] };
+  if (handOff.door === 'browser')
+    return { answer: 'handed to the browser', reason: ruleReading(url), warnings: [] };
+  if (handOff.door === 'intent')
+    return { answer: 'handed off as an intent', reason: ruleReading(url), warnings: [] };
   const warnings =
     handOff.reason === NO_LAUNCH_WITHOUT_TAP && payment
       ? [`a payment link reached by ${kind}: ${NO_LAUNCH_WITHOUT_TAP}, so nothing opens`]

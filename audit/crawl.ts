@@ -1,6 +1,9 @@
-import type { Browser, Frame, Page, Request, Route } from 'playwright-core';
+import type { Browser, Frame, Page, Request, Response } from 'playwright-core';
 
 import { classify, type Target, type TargetKind, type Verdict } from './classify';
+import { plainError } from './errors';
+import { hopByHop, type HopOutcome } from './hops';
+import { readPage, RECORD_WINDOW_OPEN, type Found } from './readPage';
 
 export interface AuditOptions {
   readonly start: string;
@@ -22,60 +25,8 @@ export interface AuditReport {
   readonly errors: readonly { readonly page: string; readonly message: string }[];
   readonly pagesVisited: number;
   readonly stoppedBy?: 'page limit' | 'time limit';
-}
-
-interface Found {
-  links: string[];
-  forms: { url: string; post: boolean }[];
-  refreshes: string[];
-  iframes: string[];
-  opened: string[];
-}
-
-// Recorded in the page before its own scripts run: window.open only writes down where it would go.
-const RECORD_WINDOW_OPEN = `window.__auditOpened = [];
-window.open = function (url) { try { window.__auditOpened.push(new URL(String(url), location.href).href); } catch (e) {} return null; };`;
-
-/** What a loaded page exposes, read from its DOM without clicking, typing or submitting anything. */
-function readPage(): Found {
-  const scope = window as unknown as { __auditOpened?: string[] };
-  // Through the prototype's getters: a field named "method" or "action" shadows the form's own.
-  const formProperty = (form: HTMLFormElement, name: 'method' | 'action'): string =>
-    Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, name)?.get?.call(form) ?? '';
-  const forms = Array.from(document.querySelectorAll('form')).map((form) => {
-    const post = formProperty(form, 'method') === 'post';
-    const action = formProperty(form, 'action');
-    // An action that does not parse is a target of its own, as the app would see it.
-    if (post || !URL.canParse(action)) return { url: action, post };
-    const url = new URL(action);
-    const fields: [string, string][] = [];
-    new FormData(form).forEach((value, name) => {
-      if (typeof value === 'string') fields.push([name, value]);
-    });
-    url.search = new URLSearchParams(fields).toString();
-    return { url: url.href, post };
-  });
-  const refreshes = Array.from(document.querySelectorAll('meta'))
-    .filter((meta) => meta.httpEquiv.toLowerCase() === 'refresh')
-    .flatMap((meta) => {
-      const match = /^\s*\d*\.?\d*\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
-        meta.content,
-      );
-      return match?.[1]
-        ? [URL.canParse(match[1], location.href) ? new URL(match[1], location.href).href : match[1]]
-        : [];
-    });
-  return {
-    links: Array.from(
-      document.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]'),
-    ).map((link) => link.href),
-    forms,
-    refreshes,
-    iframes: Array.from(document.querySelectorAll('iframe[src]')).map(
-      (frame) => (frame as HTMLIFrameElement).src,
-    ),
-    opened: scope.__auditOpened ?? [],
-  };
+  /** Pages found and not opened when the audit stopped. */
+  readonly pagesLeft: number;
 }
 
 /** The frame a request is for; none yet for a new window's first request. */
@@ -88,7 +39,9 @@ function frameOf(request: Request): Frame | null {
 }
 
 /** Whether a page URL is one the audit may open: http(s), in the site, never elsewhere. */
-function inScope(url: URL, start: URL, sameOrigin: boolean): boolean {
+function inScope(text: string, start: URL, sameOrigin: boolean): boolean {
+  if (!URL.canParse(text)) return false;
+  const url = new URL(text);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   if (sameOrigin) return url.origin === start.origin;
   return (
@@ -97,16 +50,25 @@ function inScope(url: URL, start: URL, sameOrigin: boolean): boolean {
   );
 }
 
+/** Where one page's own navigation went: loaded, stopped at a hop the app would not follow, or failed. */
+interface Visit {
+  readonly url: string;
+  /** Whether the audit's own navigation of the page has been routed; later ones are the page's. */
+  started: boolean;
+  readonly scripted: string[];
+  outcome?: HopOutcome;
+}
+
 /** Breadth-first through the site from `start`, collecting every navigation target its pages expose. */
 export async function audit(browser: Browser, options: AuditOptions): Promise<AuditReport> {
   const start = new URL(options.start);
   const deadline = Date.now() + options.timeLimitMs;
-  const context = await browser.newContext();
-  await context.addInitScript(RECORD_WINDOW_OPEN);
+  const scoped = (url: string) => inScope(url, start, options.sameOrigin);
   const targets = new Map<string, AuditedTarget>();
   const add = (target: Target) => {
     const key = `${target.kind} ${target.url}`;
     if (!targets.has(key)) targets.set(key, { ...target, ...classify(target) });
+    return targets.get(key);
   };
   const errors: { page: string; message: string }[] = [];
   const queue = [start.href];
@@ -114,26 +76,36 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
   let visited = 0;
   let stoppedBy: AuditReport['stoppedBy'];
 
-  // Navigations a page starts by itself while it loads are written down and stopped, so it stays.
-  const loads = new Map<Page, { started: boolean; scripted: string[] }>();
-  await context.route('**/*', async (route: Route, request: Request) => {
-    const frame = frameOf(request);
-    const load = frame && loads.get(frame.page());
-    if (
-      frame &&
-      load &&
-      request.isNavigationRequest() &&
-      frame === frame.page().mainFrame() &&
-      !request.redirectedFrom()
-    ) {
-      if (load.started) {
-        load.scripted.push(request.url());
-        await route.abort('aborted');
-        return;
-      }
-      load.started = true;
+  const visits = new Map<Page, Visit>();
+  // A page's redirects are answered as the app answers them, hop by hop: one it would hand off or
+  // block, or one that leaves the audit's scope, is written down and never requested.
+  const mainFrame = hopByHop((hop, request) => {
+    const visit = visitOf(request, visits);
+    if (!hop.isRedirect || visit === undefined) return true;
+    const target = add({ url: hop.url, kind: 'redirect', page: visit.url, chain: hop.chain });
+    return target?.answer === 'followed in the app' && scoped(hop.url);
+  }, options.pageTimeoutMs);
+  // Every other document (an iframe's, a new window's) loads only from within the scope.
+  const otherFrames = hopByHop((hop) => scoped(hop.url), options.pageTimeoutMs);
+
+  const context = await browser.newContext();
+  await context.addInitScript(RECORD_WINDOW_OPEN);
+  await context.route('**/*', async (route, request) => {
+    // Scripts, styles, images and XHR load from anywhere: payment links are often built by a CDN's script.
+    if (!request.isNavigationRequest()) return route.continue();
+    const visit = visitOf(request, visits);
+    if (visit === undefined) {
+      await otherFrames(route);
+      return;
     }
-    await route.continue();
+    // A navigation the page starts by itself is written down and stopped, so the page stays.
+    if (visit.started) {
+      visit.scripted.push(request.url());
+      await route.abort('aborted');
+      return;
+    }
+    visit.started = true;
+    visit.outcome = await mainFrame(route);
   });
 
   try {
@@ -151,62 +123,46 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
       visited += 1;
       options.onProgress?.(`[${visited}/${options.pages}] ${url}`);
       const page = await context.newPage();
-      const load = { started: false, scripted: [] as string[] };
-      loads.set(page, load);
+      const timeout = Math.min(options.pageTimeoutMs, remaining);
       try {
-        const timeout = Math.min(options.pageTimeoutMs, remaining);
-        const response = await page.goto(url, { timeout, waitUntil: 'commit' });
-        const status = response?.status() ?? 0;
-        if (response !== null && (status < 200 || status > 299)) {
-          errors.push({ page: url, message: `answered HTTP ${status}` });
+        const opened = await open(page, url, visits, timeout);
+        if (url === start.href) add({ url, kind: 'start', page: url });
+        if ('error' in opened) {
+          if (opened.error !== null) errors.push({ page: url, message: opened.error });
           continue;
         }
-        await page.waitForLoadState('load', { timeout }).catch((error: unknown) => {
-          // A page that navigated away by script while loading (stopped here) may never fire load.
-          if (load.scripted.length === 0) throw error;
-        });
-        if (url === start.href) add({ url, kind: 'start', page: url });
-        for (
-          let hop = response?.request();
-          hop?.redirectedFrom();
-          hop = hop.redirectedFrom() ?? undefined
-        ) {
-          add({ url: hop.url(), kind: 'redirect', page: url });
+        const here = page.url();
+        seen.add(here);
+        const links: AuditedTarget[] = [];
+        const collect = (kind: TargetKind, target: string, on: string) => {
+          const added = add({ url: target, kind, page: on });
+          if (added !== undefined && (kind === 'link' || kind === 'link in an iframe'))
+            links.push(added);
+        };
+        for (const [kind, target] of targetsOf(opened.found, opened.scripted, 'main'))
+          collect(kind, target, here);
+        // Links of the site's own iframes too; an iframe from elsewhere never loaded.
+        for (const frame of page.frames().slice(1)) {
+          if (!scoped(frame.url())) continue;
+          const found = await frame.evaluate(readPage).catch(() => null);
+          if (found !== null)
+            for (const [kind, target] of targetsOf(found, [], 'iframe'))
+              collect(kind, target, frame.url());
         }
-        const found = await page.evaluate(readPage);
-        const refreshes = new Set(found.refreshes);
-        const kinds: [TargetKind, string[]][] = [
-          ['link', found.links],
-          ['GET form', found.forms.filter((form) => !form.post).map((form) => form.url)],
-          ['POST form', found.forms.filter((form) => form.post).map((form) => form.url)],
-          ['meta refresh', found.refreshes],
-          [
-            'script',
-            [...found.opened, ...load.scripted.filter((target) => !refreshes.has(target))],
-          ],
-          ['iframe', found.iframes],
-        ];
-        for (const [kind, urls] of kinds)
-          for (const target of urls) add({ url: target, kind, page: url });
-        for (const link of found.links) {
-          // A link that does not parse is a row of its own (above); the crawl goes on without it.
-          if (!URL.canParse(link)) continue;
-          const next = new URL(link);
-          next.hash = '';
+        for (const link of links) {
           // Only pages the app would open itself: a handed-off link never loads in it.
-          const followed = targets.get(`link ${link}`)?.answer === 'followed in the app';
-          if (followed && inScope(next, start, options.sameOrigin) && !seen.has(next.href)) {
+          if (link.answer !== 'followed in the app' || !scoped(link.url)) continue;
+          const next = new URL(link.url);
+          next.hash = '';
+          if (!seen.has(next.href)) {
             seen.add(next.href);
             queue.push(next.href);
           }
         }
       } catch (error) {
-        errors.push({
-          page: url,
-          message: (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '',
-        });
+        errors.push({ page: url, message: plainError(error, timeout) });
       } finally {
-        loads.delete(page);
+        visits.delete(page);
         await page.close();
       }
     }
@@ -218,5 +174,84 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
     errors,
     pagesVisited: visited,
     ...(stoppedBy ? { stoppedBy } : {}),
+    pagesLeft: queue.length,
   };
+}
+
+/** The page's own navigation, for a main-frame request of a page being audited. */
+function visitOf(request: Request, visits: ReadonlyMap<Page, Visit>): Visit | undefined {
+  const frame = frameOf(request);
+  if (frame === null || frame !== frame.page().mainFrame()) return undefined;
+  return visits.get(frame.page());
+}
+
+type Opened =
+  | { readonly found: Found; readonly scripted: readonly string[] }
+  /** Null where the page did not load but nothing failed: its redirect was stopped, as the app would. */
+  | { readonly error: string | null };
+
+/** Loads one page as the app would (its redirects decided hop by hop) and reads it. */
+async function open(
+  page: Page,
+  url: string,
+  visits: Map<Page, Visit>,
+  timeout: number,
+): Promise<Opened> {
+  let target = url;
+  for (;;) {
+    const visit: Visit = { url, started: false, scripted: [] };
+    visits.set(page, visit);
+    let response: Response | null = null;
+    let failure: unknown = null;
+    try {
+      response = await page.goto(target, { timeout, waitUntil: 'commit' });
+    } catch (error) {
+      failure = error;
+    }
+    const outcome = visit.outcome;
+    if (outcome?.outcome === 'stopped') return { error: null };
+    if (outcome?.outcome === 'failed') return { error: plainError(outcome.message, timeout) };
+    if (outcome?.outcome === 'moved') {
+      target = outcome.url;
+      continue;
+    }
+    if (failure !== null) throw failure;
+    const status = response?.status() ?? 0;
+    if (response !== null && (status < 200 || status > 299))
+      return { error: `answered HTTP ${status}` };
+    await page.waitForLoadState('load', { timeout }).catch((error: unknown) => {
+      // A page that navigated away by script while loading (stopped here) may never fire load.
+      if (visit.scripted.length === 0) throw error;
+    });
+    return { found: await page.evaluate(readPage), scripted: visit.scripted };
+  }
+}
+
+/** The targets one frame exposes, by kind. */
+function targetsOf(
+  found: Found,
+  scripted: readonly string[],
+  frame: 'main' | 'iframe',
+): [TargetKind, string][] {
+  const refreshes = new Set(found.refreshes);
+  const kinds: [TargetKind, string[]][] =
+    frame === 'main'
+      ? [
+          ['link', found.links],
+          ['GET form', found.forms.filter((form) => !form.post).map((form) => form.url)],
+          ['POST form', found.forms.filter((form) => form.post).map((form) => form.url)],
+          ['meta refresh', found.refreshes],
+          ['script', [...found.opened, ...scripted.filter((target) => !refreshes.has(target))]],
+          ['iframe', found.iframes],
+        ]
+      : [
+          ['link in an iframe', found.links],
+          [
+            'GET form in an iframe',
+            found.forms.filter((form) => !form.post).map((form) => form.url),
+          ],
+          ['POST form', found.forms.filter((form) => form.post).map((form) => form.url)],
+          ['iframe', found.iframes],
+        ];
+  return kinds.flatMap(([kind, urls]) => urls.map((url): [TargetKind, string] => [kind, url]));
 }

@@ -16,9 +16,11 @@ const HOME = `<!doctype html><meta charset="utf-8"><title>home</title>
 <a id="encoded-name" href="/shop?p%61y=1&amp;order_id=9">encoded name</a>
 <a id="blank" target="_blank" href="/pay?order_id=10">new window</a>
 <a id="redirect" href="/go">redirect</a>
+<a id="redirect-chain" href="/go2">two redirects</a>
+<a id="redirect-about" href="/hop-to-about">redirect to a plain page</a>
 <a id="refresh" href="/refresh">meta refresh</a>`;
 
-const PAGES: Record<string, (origin: string) => string> = {
+const PAGES: Record<string, (origin: string, provider: string) => string> = {
   '/refresh': (origin) =>
     `<meta http-equiv="refresh" content="0; url=${origin}/pay?order_id=12"><title>refresh</title>`,
   // The link audit's site: every kind of target and every near miss once.
@@ -47,6 +49,21 @@ const PAGES: Record<string, (origin: string) => string> = {
 <a href="http://[::1">broken</a>
 <a href="/audit-fields/pay?order_id=11">after the broken link</a>
 <a href="/audit-fields/next">next</a>`,
+  // Redirects to a payment provider on another host, which must never see a document request.
+  '/audit-redirect/': (_origin, provider) => `<!doctype html><title>redirects</title>
+<a href="/audit-redirect/checkout">to the provider</a>
+<a href="/audit-redirect/onsite">to an on-site payment link</a>
+<a href="/audit-redirect/hop">two hops</a>
+<a href="/audit-redirect/away">to another host</a>
+<a href="/audit-redirect/moved">moved</a>
+<a href="${provider}/other">another host's link</a>
+<iframe src="${provider}/frame"></iframe>
+<iframe src="/audit-redirect/frame"></iframe>
+<script src="${provider}/cdn.js"></script>`,
+  '/audit-redirect/frame': () =>
+    `<!doctype html><title>frame</title><a href="/audit-redirect/pay?order_id=16">pay</a><a href="/audit-redirect/framed">framed</a>`,
+  '/audit-redirect/new/landing': () =>
+    `<!doctype html><title>landing</title><a href="pay?order_id=15">relative to the landing page</a>`,
   '/audit-fields/next': () =>
     `<!doctype html><title>next</title><a href="/audit-fields/pay?order_id=12">pay</a>`,
   // The audit's time limit: the slow page uses up what is left of it, /audit/more stays unopened.
@@ -57,25 +74,53 @@ const PAGES: Record<string, (origin: string) => string> = {
 <script>location.href = '/audit/pay?order_id=7';</script><a href="/audit/">home</a>`,
 };
 
+/** Redirects: path to location, where PROVIDER stands for the other host's origin. */
+const REDIRECTS: Record<string, readonly [number, string]> = {
+  '/go': [302, '/pay?order_id=11'],
+  '/go2': [302, '/go3'],
+  '/go3': [303, '/pay?order_id=13'],
+  '/hop-to-about': [302, '/about'],
+  '/audit/go': [302, '/audit/pay?order_id=8'],
+  '/audit/loop': [302, '/audit/loop'],
+  '/audit-redirect/checkout': [302, 'PROVIDER/pay?order_id=12'],
+  '/audit-redirect/onsite': [302, '/audit-redirect/pay?order_id=13'],
+  '/audit-redirect/hop': [302, '/audit-redirect/hop2'],
+  '/audit-redirect/hop2': [307, 'PROVIDER/pay?order_id=14'],
+  '/audit-redirect/away': [302, 'PROVIDER/login'],
+  '/audit-redirect/moved': [301, '/audit-redirect/new/landing'],
+};
+
+/** The provider's script, as a CDN would serve it: it writes a payment link into the page. */
+const PROVIDER_SCRIPT = `document.body.insertAdjacentHTML('beforeend', '<a href="/audit-redirect/pay?order_id=17">scripted</a>');`;
+
 export interface FixtureSite {
   readonly origin: string;
+  /** Every path the site was asked for, in order. */
+  readonly requests: readonly string[];
+  /** Another host (127.0.0.2), a payment provider and CDN the site links to. */
+  readonly provider: { readonly origin: string; readonly requests: readonly string[] };
   close(): Promise<void>;
 }
 
 export async function startFixtureSite(): Promise<FixtureSite> {
+  const requests: string[] = [];
+  const providerRequests: string[] = [];
+  const provider: Server = createServer((request, response) => {
+    providerRequests.push(request.url ?? '');
+    if (request.url === '/cdn.js')
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(PROVIDER_SCRIPT);
+    else response.writeHead(200, { 'content-type': 'text/html' }).end('<title>provider</title>');
+  });
   const server: Server = createServer((request, response) => {
     const { origin, port } = addressOf(server);
+    requests.push(request.url ?? '');
     const path = new URL(request.url ?? '/', origin).pathname;
-    if (path === '/go') {
-      response.writeHead(302, { location: '/pay?order_id=11' }).end();
-      return;
-    }
-    if (path === '/audit/go') {
-      response.writeHead(302, { location: '/audit/pay?order_id=8' }).end();
-      return;
-    }
-    if (path === '/audit/loop') {
-      response.writeHead(302, { location: '/audit/loop' }).end();
+    const redirect = REDIRECTS[path];
+    if (redirect !== undefined) {
+      const [status, location] = redirect;
+      response
+        .writeHead(status, { location: location.replace('PROVIDER', addressOf(provider).origin) })
+        .end();
       return;
     }
     if (path === '/audit-missing/') {
@@ -87,21 +132,26 @@ export async function startFixtureSite(): Promise<FixtureSite> {
     const body =
       path === '/'
         ? HOME.replaceAll('ORIGIN', origin).replaceAll('PORT', String(port))
-        : (PAGES[path]?.(origin) ?? `<title>${path}</title>`);
+        : (PAGES[path]?.(origin, addressOf(provider).origin) ?? `<title>${path}</title>`);
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => provider.listen(0, '127.0.0.2', resolve));
   return {
     origin: addressOf(server).origin,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    requests,
+    provider: { origin: addressOf(provider).origin, requests: providerRequests },
+    close: () => Promise.all([server, provider].map(closed)).then(() => undefined),
   };
 }
 
+const closed = (server: Server) =>
+  new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+
 function addressOf(server: Server) {
-  const { port } = server.address() as AddressInfo;
-  return { port, origin: `http://127.0.0.1:${port}` };
+  const { address, port } = server.address() as AddressInfo;
+  return { port, origin: `http://${address}:${port}` };
 }

@@ -6,6 +6,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { Linking } from 'react-native';
 
+import { hopByHop } from '../audit/hops';
 import { decideNavigation } from '../src/webview';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
@@ -36,29 +37,18 @@ function cancels(url: string, isRedirect: boolean): boolean {
   return decideNavigation({ url, isTopFrame: true, hasGesture: false, isRedirect }) === 'cancel';
 }
 
+// Each hop of a main-frame navigation, its redirects' too, is decided before it is requested.
+const navigate = hopByHop(({ url, isRedirect }) => !cancels(url, isRedirect));
+
 async function decide(route: Route) {
   const request = route.request();
   if (!request.isNavigationRequest() || !isTopLevel(route)) {
     await route.continue();
     return;
   }
-  if (cancels(request.url(), false)) {
-    await route.abort('aborted');
-    return;
-  }
-  // A server redirect is a navigation of its own, decided before it is followed.
-  const response = await route.fetch({ maxRedirects: 0 });
-  const location = response.headers()['location'];
-  if (
-    response.status() >= 300 &&
-    response.status() < 400 &&
-    location &&
-    cancels(new URL(location, request.url()).href, true)
-  ) {
-    await route.abort('aborted');
-    return;
-  }
-  await route.fulfill({ response });
+  const outcome = await navigate(route);
+  // Where the redirects led, served the response already fetched.
+  if (outcome.outcome === 'moved') void request.frame().goto(outcome.url);
 }
 
 beforeAll(async () => {
@@ -135,6 +125,7 @@ describe('payment links, handed off; the page stays', () => {
     ],
     ['an encoded parameter name', click('encoded-name'), at('/shop?p%61y=1&order_id=9')],
     ['a server redirect landing on a payment link', click('redirect'), at('/pay?order_id=11'), 2],
+    ['a payment link two redirects on', click('redirect-chain'), at('/pay?order_id=13'), 3],
   ])('%s', async (_name, act, target, hops = 1) => {
     await act(page);
     await settle(hops);
@@ -161,7 +152,7 @@ describe('payment links, handed off; the page stays', () => {
 });
 
 describe('every other navigation arrives', () => {
-  it.each<[string, Act, () => string]>([
+  it.each<[string, Act, () => string, number?]>([
     ['order_id without pay', click('ordinary'), at('/catalog?order_id=3')],
     ['a plain link', click('plain'), at('/about')],
     ['a non-ASCII path', click('non-ascii'), at('/p%C3%A4y?order_id=6')],
@@ -171,9 +162,10 @@ describe('every other navigation arrives', () => {
       () => `http://localhost:${new URL(origin()).port}/Pay?order_id=7`,
     ],
     ['order_id only in the fragment', click('fragment'), at('/pay#order_id=8')],
-  ])('%s', async (_name, act, target) => {
+    ['a server redirect to a plain page', click('redirect-about'), at('/about'), 2],
+  ])('%s', async (_name, act, target, hops = 1) => {
     await act(page);
-    await settle(1);
+    await settle(hops);
     expect(launched).toEqual([]);
     expect(page.url()).toBe(target());
   });

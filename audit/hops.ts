@@ -1,0 +1,118 @@
+import type { APIResponse, Request, Route } from 'playwright-core';
+
+/** One URL a navigation is about to request: its first, or a server redirect's location. */
+export interface Hop {
+  readonly url: string;
+  readonly isRedirect: boolean;
+  /** The URLs requested before it in the same navigation, first first. */
+  readonly chain: readonly string[];
+}
+
+/** What became of a navigation routed hop by hop. */
+export type HopOutcome =
+  /** A hop was refused before it was requested; the navigation was aborted. */
+  | { readonly outcome: 'stopped'; readonly hop: Hop }
+  /** The first URL answered without redirecting, and the frame loads it. */
+  | { readonly outcome: 'loaded' }
+  /**
+   * The navigation redirected to `url`, which answered without redirecting.
+   * It was aborted; the caller loads `url` into the frame, and the response
+   * already fetched is served to it, so no hop is requested twice.
+   */
+  | { readonly outcome: 'moved'; readonly url: string }
+  | { readonly outcome: 'failed'; readonly message: string };
+
+// Chromium's own limit (net::URLRequest's kMaxRedirects).
+const MAX_REDIRECTS = 20;
+
+/**
+ * Routes navigations one hop at a time. Playwright's route handler sees only
+ * the first request of a redirect chain (the hops after it are continued
+ * unseen), so each hop is fetched here with `maxRedirects: 0`, and a redirect's
+ * location is put to `proceed` before it is requested: the same question
+ * Android's web view asks the app for every hop of a main-frame navigation.
+ */
+export function hopByHop(
+  proceed: (hop: Hop, request: Request) => boolean | Promise<boolean>,
+  timeoutMs?: number,
+) {
+  const fetched = new Map<string, APIResponse>();
+
+  return async function route(route: Route): Promise<HopOutcome> {
+    const request = route.request();
+    const ready = fetched.get(request.url());
+    if (ready !== undefined) {
+      fetched.delete(request.url());
+      await route.fulfill({ response: ready });
+      return { outcome: 'loaded' };
+    }
+    const first: Hop = { url: request.url(), isRedirect: false, chain: [] };
+    if (!(await proceed(first, request))) {
+      await route.abort('aborted');
+      return { outcome: 'stopped', hop: first };
+    }
+    const chain: string[] = [];
+    let url = request.url();
+    let asGet = false;
+    for (;;) {
+      let response: APIResponse;
+      try {
+        response = await route.fetch({
+          url,
+          maxRedirects: 0,
+          ...(timeoutMs === undefined ? {} : { timeout: timeoutMs }),
+          ...(asGet ? getRequest(request) : {}),
+        });
+      } catch (error) {
+        await route.abort('failed');
+        return { outcome: 'failed', message: errorText(error) };
+      }
+      const location = redirectLocation(response, url);
+      if (location === null) {
+        if (chain.length === 0) {
+          await route.fulfill({ response });
+          return { outcome: 'loaded' };
+        }
+        fetched.set(url, response);
+        await route.abort('aborted');
+        return { outcome: 'moved', url };
+      }
+      chain.push(url);
+      if (chain.length > MAX_REDIRECTS) {
+        await route.abort('failed');
+        return {
+          outcome: 'failed',
+          message: `redirected more than ${MAX_REDIRECTS} times (${chain.at(0)} → … → ${location})`,
+        };
+      }
+      asGet ||= turnsIntoGet(response.status(), request.method());
+      const hop: Hop = { url: location, isRedirect: true, chain: [...chain] };
+      if (!(await proceed(hop, request))) {
+        await route.abort('aborted');
+        return { outcome: 'stopped', hop };
+      }
+      url = location;
+    }
+  };
+}
+
+/** A redirect's location resolved against the URL that answered it; null for any other answer. */
+function redirectLocation(response: APIResponse, url: string): string | null {
+  const location = response.headers()['location'];
+  if (response.status() < 300 || response.status() > 399 || location === undefined) return null;
+  return URL.canParse(location, url) ? new URL(location, url).href : null;
+}
+
+/** Whether a redirect turns the request into a GET without a body (the Fetch standard's HTTP-redirect fetch). */
+const turnsIntoGet = (status: number, method: string) =>
+  ((status === 301 || status === 302) && method === 'POST') || (status === 303 && method !== 'HEAD');
+
+function getRequest(request: Request) {
+  const headers = Object.fromEntries(
+    Object.entries(request.headers()).filter(([name]) => !/^content-/i.test(name)),
+  );
+  return { method: 'GET', headers, postData: '' };
+}
+
+const errorText = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';

@@ -1,0 +1,54 @@
+/** What one frame's document exposes: read in the page, so it is written for the browser. */
+export interface Found {
+  links: string[];
+  forms: { url: string; post: boolean }[];
+  refreshes: string[];
+  iframes: string[];
+  opened: string[];
+}
+
+// Recorded in the page before its own scripts run: window.open only writes down where it would go.
+export const RECORD_WINDOW_OPEN = `window.__auditOpened = [];
+window.open = function (url) { try { window.__auditOpened.push(new URL(String(url), location.href).href); } catch (e) {} return null; };`;
+
+/** What a loaded page exposes, read from its DOM without clicking, typing or submitting anything. */
+export function readPage(): Found {
+  const scope = window as unknown as { __auditOpened?: string[] };
+  // Through the prototype's getters: a field named "method" or "action" shadows the form's own.
+  const formProperty = (form: HTMLFormElement, name: 'method' | 'action'): string =>
+    Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, name)?.get?.call(form) ?? '';
+  const forms = Array.from(document.querySelectorAll('form')).map((form) => {
+    const post = formProperty(form, 'method') === 'post';
+    const action = formProperty(form, 'action');
+    // An action that does not parse is a target of its own, as the app would see it.
+    if (post || !URL.canParse(action)) return { url: action, post };
+    const url = new URL(action);
+    const fields: [string, string][] = [];
+    new FormData(form).forEach((value, name) => {
+      if (typeof value === 'string') fields.push([name, value]);
+    });
+    url.search = new URLSearchParams(fields).toString();
+    return { url: url.href, post };
+  });
+  const refreshes = Array.from(document.querySelectorAll('meta'))
+    .filter((meta) => meta.httpEquiv.toLowerCase() === 'refresh')
+    .flatMap((meta) => {
+      const match = /^\s*\d*\.?\d*\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
+        meta.content,
+      );
+      return match?.[1]
+        ? [URL.canParse(match[1], location.href) ? new URL(match[1], location.href).href : match[1]]
+        : [];
+    });
+  return {
+    links: Array.from(
+      document.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]'),
+    ).map((link) => link.href),
+    forms,
+    refreshes,
+    iframes: Array.from(document.querySelectorAll('iframe[src]')).map(
+      (frame) => (frame as HTMLIFrameElement).src,
+    ),
+    opened: scope.__auditOpened ?? [],
+  };
+}
