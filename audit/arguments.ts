@@ -4,6 +4,8 @@ export interface Arguments {
   pages: number;
   sameOrigin: boolean;
   timeLimitMs: number;
+  /** How long one page may take to load. */
+  pageTimeoutMs: number;
   json: boolean;
   /** Where to write the report instead of standard output. */
   output: string | null;
@@ -12,7 +14,7 @@ export interface Arguments {
 }
 
 const USAGE =
-  'usage: npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--json] [--output FILE] [--accept FILE]';
+  'usage: npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--page-timeout SECONDS] [--json] [--output FILE] [--accept FILE]';
 
 export function parseArguments(argv: readonly string[]): Arguments | string {
   const args: Arguments = {
@@ -20,6 +22,7 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     pages: 20,
     sameOrigin: false,
     timeLimitMs: 120_000,
+    pageTimeoutMs: 15_000,
     json: false,
     output: null,
     accept: null,
@@ -29,6 +32,7 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     const number = () => Number(argv[(i += 1)]);
     if (arg === '--pages') args.pages = number();
     else if (arg === '--time-limit') args.timeLimitMs = number() * 1000;
+    else if (arg === '--page-timeout') args.pageTimeoutMs = number() * 1000;
     else if (arg === '--same-origin') args.sameOrigin = true;
     else if (arg === '--json') args.json = true;
     else if ((arg === '--output' || arg === '--accept') && (argv[i + 1] ?? '') !== '')
@@ -39,6 +43,7 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
   if (!Number.isInteger(args.pages) || args.pages < 1)
     return `--pages takes a whole number from 1\n${USAGE}`;
   if (!(args.timeLimitMs > 0)) return `--time-limit takes a number of seconds\n${USAGE}`;
+  if (!(args.pageTimeoutMs > 0)) return `--page-timeout takes a number of seconds\n${USAGE}`;
   try {
     const url = new URL(args.start);
     if (url.protocol !== 'http:' && url.protocol !== 'https:')

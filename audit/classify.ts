@@ -62,7 +62,11 @@ const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
 // What Android's web view tells the app of each kind of navigation it reports.
 const TAP: NavigationSource = { isTopFrame: true, hasGesture: true, isRedirect: false };
 const WITHOUT_TAP: NavigationSource = { isTopFrame: true, hasGesture: false, isRedirect: false };
-const TAP_IN_AN_IFRAME: NavigationSource = { isTopFrame: false, hasGesture: true, isRedirect: false };
+const TAP_IN_AN_IFRAME: NavigationSource = {
+  isTopFrame: false,
+  hasGesture: true,
+  isRedirect: false,
+};
 const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
   link: TAP,
   'GET form': TAP,

@@ -1,6 +1,6 @@
 /**
- * npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit S] [--json]
- *   [--output FILE] [--accept FILE]
+ * npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit S] [--page-timeout S]
+ *   [--json] [--output FILE] [--accept FILE] [--interactive]
  *
  * Opens the operator's site in headless Chromium and shows, for every
  * navigation target its pages expose, what the app would do with it.
@@ -29,7 +29,6 @@ async function main(): Promise<number> {
   try {
     report = await audit(browser, {
       ...args,
-      pageTimeoutMs: 15_000,
       onProgress: terminal
         ? (line) =>
             process.stderr.write(`\r\x1b[2K${line.slice(0, (process.stderr.columns ?? 100) - 1)}`)

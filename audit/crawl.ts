@@ -20,6 +20,8 @@ export interface AuditOptions {
 export type AuditedTarget = Target & Verdict;
 
 export interface AuditReport {
+  /** The URL the audit started from; the table shows paths relative to its origin. */
+  readonly start: string;
   readonly targets: readonly AuditedTarget[];
   /** Pages that could not be audited, one line each. */
   readonly errors: readonly { readonly page: string; readonly message: string }[];
@@ -126,11 +128,12 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
       const timeout = Math.min(options.pageTimeoutMs, remaining);
       try {
         const opened = await open(page, url, visits, timeout);
-        if (url === start.href) add({ url, kind: 'start', page: url });
-        if ('error' in opened) {
-          if (opened.error !== null) errors.push({ page: url, message: opened.error });
+        if ('error' in opened && opened.error !== null) {
+          errors.push({ page: url, message: opened.error });
           continue;
         }
+        if (url === start.href) add({ url, kind: 'start', page: url });
+        if ('error' in opened) continue;
         const here = page.url();
         seen.add(here);
         const links: AuditedTarget[] = [];
@@ -170,6 +173,7 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
     await context.close();
   }
   return {
+    start: start.href,
     targets: [...targets.values()],
     errors,
     pagesVisited: visited,

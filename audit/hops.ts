@@ -105,7 +105,8 @@ function redirectLocation(response: APIResponse, url: string): string | null {
 
 /** Whether a redirect turns the request into a GET without a body (the Fetch standard's HTTP-redirect fetch). */
 const turnsIntoGet = (status: number, method: string) =>
-  ((status === 301 || status === 302) && method === 'POST') || (status === 303 && method !== 'HEAD');
+  ((status === 301 || status === 302) && method === 'POST') ||
+  (status === 303 && method !== 'HEAD');
 
 function getRequest(request: Request) {
   const headers = Object.fromEntries(

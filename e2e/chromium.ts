@@ -34,6 +34,9 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A document the audit fulfils itself has no address Chromium saw, so it counts as public,
+      // and Local Network Access would refuse it every script from a loopback or LAN host.
+      '--disable-features=LocalNetworkAccessChecks',
     ],
   });
 }

@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { audit, type AuditOptions, type AuditReport } from '../audit/crawl';
 import { parseArguments } from '../audit/arguments';
-import { formatReport } from '../audit/report';
+import { fails, formatReport } from '../audit/report';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 
@@ -50,6 +50,10 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
+/** An accept file's lines for every warning of a report, so only the rest decides. */
+const allWarningsOf = (audited: AuditReport) =>
+  new Set(audited.targets.flatMap((t) => t.warnings.map((w) => `${t.kind} ${t.url}: ${w}`)));
+
 const at = (path: string) => (path.includes(':') ? path : `${site.origin}${path}`);
 const verdictOf = (kind: string, path: string) => {
   const found = report.targets.find((target) => target.kind === kind && target.url === at(path));
@@ -84,7 +88,7 @@ describe('link audit of the fixture site', () => {
     expect(report.errors).toEqual([
       {
         page: `${site.origin}/audit/loop`,
-        message: expect.stringMatching(/ERR_TOO_MANY_REDIRECTS/),
+        message: expect.stringMatching(/^redirected more than 20 times /),
       },
     ]);
     // The start page, the three near misses, /audit/more and /audit/go: never a handed-off link, never elsewhere.
@@ -92,23 +96,69 @@ describe('link audit of the fixture site', () => {
     expect(report.stoppedBy).toBeUndefined();
   });
 
+  it.each([
+    // Paths relative to the start origin; the page found on; what the rule matched or missed.
+    [
+      'handed to the browser',
+      'link',
+      '/audit/pay?order_id=1',
+      '/audit/',
+      'pay in the path; order_id a parameter',
+    ],
+    [
+      'handed to the browser',
+      'redirect',
+      '/audit/pay?order_id=8',
+      '/audit/go',
+      'pay in the path; order_id a parameter',
+    ],
+    [
+      'handed off as an intent',
+      'link',
+      'tel:+4912345',
+      '/audit/',
+      'the web view does not load tel:; no pay; no order_id parameter',
+    ],
+    [
+      'followed in the app',
+      'link',
+      '/audit/pay?ref=order_id',
+      '/audit/',
+      'pay in the path; no order_id parameter',
+    ],
+    [
+      'followed in the app',
+      'link',
+      'https://elsewhere.example/',
+      '/audit/',
+      'no pay; no order_id parameter',
+    ],
+  ])('shows the row %s %s %s (on %s): %s', (...cells) => {
+    const rows = formatReport(report)
+      .split('\n')
+      .map((line) => line.split(/ {2,}/));
+    expect(rows).toContainEqual(cells);
+  });
+
   it('prints the warnings first and the counts last', () => {
     const text = formatReport(report);
     expect(text.startsWith('WARNINGS\n')).toBe(true);
     expect(text.split('\n').at(-1)).toBe(
-      '7 pages, 20 targets: 6 handed to the browser, 2 handed off as an intent, 2 blocked, 3 not reported, 7 followed in the app; ' +
+      '7 pages, 21 targets: 6 handed to the browser, 2 handed off as an intent, 2 blocked, 3 not reported, 8 followed in the app; ' +
         '7 targets with warnings, 1 page not audited',
     );
   });
 });
 
 describe('link audit limits', () => {
-  it('stops at the page limit', async () => {
+  it('stops at the page limit, warns how many pages were left, and fails', async () => {
     const limited = await run({ pages: 1 });
-    expect({ pagesVisited: limited.pagesVisited, stoppedBy: limited.stoppedBy }).toEqual({
-      pagesVisited: 1,
-      stoppedBy: 'page limit',
-    });
+    expect(limited).toMatchObject({ pagesVisited: 1, stoppedBy: 'page limit', errors: [] });
+    expect(formatReport(limited)).toContain(
+      '\n  stopped by the page limit after 1 page: 6 pages found and not opened\n',
+    );
+    expect(fails(limited, allWarningsOf(limited))).toBe(true);
+    expect(fails({ ...limited, pagesLeft: 0 }, allWarningsOf(limited))).toBe(false);
   }, 30_000);
 
   it('reports a page that never finishes loading in one line', async () => {
@@ -116,7 +166,7 @@ describe('link audit limits', () => {
     expect(slow.errors).toEqual([
       {
         page: `${site.origin}/audit/slow`,
-        message: expect.stringMatching(/Timeout 1000ms exceeded/),
+        message: 'did not finish loading in 1 s',
       },
     ]);
     expect(slow.targets).toEqual([]);
@@ -139,7 +189,7 @@ describe('link audit limits', () => {
     const closed = `http://127.0.0.1:${await closedPort()}/`;
     const unreachable = await run({ start: closed });
     expect(unreachable.errors).toEqual([
-      { page: closed, message: expect.stringMatching(/ERR_CONNECTION_REFUSED/) },
+      { page: closed, message: expect.stringMatching(/^refused the connection \(/) },
     ]);
   }, 30_000);
 
@@ -155,6 +205,8 @@ describe('link audit limits', () => {
     [['ftp://shop.example/'], /not an http\(s\) URL/],
     [['not a url'], /not a URL/],
     [['https://shop.example/', '--pages', '0'], /--pages takes/],
+    [['https://shop.example/', '--page-timeout', '2.5'], { pageTimeoutMs: 2500 }],
+    [['https://shop.example/', '--page-timeout', 'x'], /--page-timeout takes/],
     [['https://shop.example/', '--frobnicate'], /unknown argument --frobnicate/],
   ])('reads the arguments %j', (argv, expected) => {
     const parsed = parseArguments(argv);
@@ -175,14 +227,14 @@ describe('pages that once broke the audit', () => {
       row('GET form', `${site.origin}/audit-fields/checkout?method=card&action=x&order_id=9&pay=1`),
     ).toEqual({
       answer: 'handed to the browser',
-      reason: undefined,
+      reason: 'pay in the query; order_id a parameter',
     });
     expect(row('POST form', `${site.origin}/audit-fields/pay?order_id=10`)?.answer).toBe(
       'not reported',
     );
     expect(row('link', 'http://[::1')).toEqual({
       answer: 'followed in the app',
-      reason: undefined,
+      reason: 'does not parse, so it is not a payment link',
     });
     expect(row('link', `${site.origin}/audit-fields/pay?order_id=11`)?.answer).toBe(
       'handed to the browser',
@@ -200,6 +252,66 @@ describe('pages that once broke the audit', () => {
     ]);
     expect(missing.targets).toEqual([]);
   }, 30_000);
+});
+
+describe('redirects, answered hop by hop', () => {
+  let redirects: AuditReport;
+  beforeAll(async () => {
+    redirects = await run({ start: `${site.origin}/audit-redirect/` });
+  }, 60_000);
+  const urlOf = (path: string) =>
+    path.startsWith('PROVIDER') ? path.replace('PROVIDER', site.provider.origin) : at(path);
+  const rowOf = (kind: string, url: string) => {
+    const found = redirects.targets.find((target) => target.kind === kind && target.url === url);
+    return found && { answer: found.answer, page: found.page, chain: found.chain };
+  };
+
+  it.each([
+    [
+      'an off-site payment provider',
+      'PROVIDER/pay?order_id=12',
+      'handed to the browser',
+      ['/checkout'],
+    ],
+    [
+      'an on-site payment link',
+      '/audit-redirect/pay?order_id=13',
+      'handed to the browser',
+      ['/onsite'],
+    ],
+    ['the first of two hops', '/audit-redirect/hop2', 'followed in the app', ['/hop']],
+    [
+      'the provider, two hops on',
+      'PROVIDER/pay?order_id=14',
+      'handed to the browser',
+      ['/hop', '/hop2'],
+    ],
+    ['another host', 'PROVIDER/login', 'followed in the app', ['/away']],
+    ['a page that moved', '/audit-redirect/new/landing', 'followed in the app', ['/moved']],
+  ])('records %s with its chain', (_name, url, answer, chain) => {
+    const paths = chain.map((path) => at(`/audit-redirect${path}`));
+    expect(rowOf('redirect', urlOf(url))).toEqual({ answer, page: paths[0], chain: paths });
+  });
+
+  it.each([
+    ['link', '/audit-redirect/new/pay?order_id=15', '/audit-redirect/new/landing'],
+    ['link in an iframe', '/audit-redirect/pay?order_id=16', '/audit-redirect/frame'],
+    ['link', '/audit-redirect/pay?order_id=17', '/audit-redirect/'],
+  ])('reads the %s %s where it landed (on %s)', (kind, path, page) => {
+    expect(rowOf(kind, at(path))).toMatchObject({
+      answer: 'handed to the browser',
+      page: at(page),
+    });
+  });
+
+  it('never requests a hop it hands off or one outside the scope; sub-resources load from anywhere', () => {
+    expect(redirects.errors).toEqual([]);
+    expect(site.provider.requests).toEqual(['/cdn.js']);
+    expect(site.requests).not.toContain('/audit-redirect/pay?order_id=13');
+    expect(site.requests.filter((path) => path === '/audit-redirect/new/landing')).toHaveLength(1);
+    // The start page, the five redirecting links, and the link in the site's own iframe.
+    expect(redirects.pagesVisited).toBe(7);
+  });
 });
 
 describe('npm run link-audit in CI', () => {
