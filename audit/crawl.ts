@@ -1,8 +1,8 @@
-import type { Browser, Frame, Page, Request, Response } from 'playwright-core';
+import type { Browser, Page, Request, Response } from 'playwright-core';
 
 import { classify, type Target, type TargetKind, type Verdict } from './classify';
 import { plainError } from './errors';
-import { hopByHop, type HopOutcome } from './hops';
+import { frameOf, hopByHop, type HopOutcome } from './hops';
 import { readPage, RECORD_WINDOW_OPEN, type Found } from './readPage';
 
 export interface AuditOptions {
@@ -29,15 +29,6 @@ export interface AuditReport {
   readonly stoppedBy?: 'page limit' | 'time limit';
   /** Pages found and not opened when the audit stopped. */
   readonly pagesLeft: number;
-}
-
-/** The frame a request is for; none yet for a new window's first request. */
-function frameOf(request: Request): Frame | null {
-  try {
-    return request.frame();
-  } catch {
-    return null;
-  }
 }
 
 /** Whether a page URL is one the audit may open: http(s), in the site, never elsewhere. */

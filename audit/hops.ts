@@ -1,4 +1,4 @@
-import type { APIResponse, Request, Route } from 'playwright-core';
+import type { APIResponse, Frame, Request, Route } from 'playwright-core';
 
 /** One URL a navigation is about to request: its first, or a server redirect's location. */
 export interface Hop {
@@ -117,3 +117,12 @@ function getRequest(request: Request) {
 
 const errorText = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+
+/** The frame a request is for; none yet for a new window's first request. */
+export function frameOf(request: Request): Frame | null {
+  try {
+    return request.frame();
+  } catch {
+    return null;
+  }
+}

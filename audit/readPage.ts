@@ -7,9 +7,29 @@ export interface Found {
   opened: string[];
 }
 
-// Recorded in the page before its own scripts run: window.open only writes down where it would go.
+/**
+ * Run in every document before its own scripts: a navigation to a scheme no
+ * request is made for (`upi:`, `tel:`, `intent:`) is cancelled through the
+ * Navigation API and handed to `report` with whether it had a tap, the same
+ * transient activation Chromium's own has-user-gesture is. Chromium would
+ * otherwise ask the desktop for an app, a prompt nobody answers in a headless
+ * window, which holds up every tap after it.
+ */
+export const catchExternalNavigations = (report: string) => `(() => {
+  if (typeof navigation === 'undefined') return;
+  navigation.addEventListener('navigate', (event) => {
+    const url = event.destination.url;
+    if (/^(https?|about|blob|data|javascript|file|filesystem):/i.test(url)) return;
+    event.preventDefault();
+    ${report}(url, navigator.userActivation.isActive);
+  });
+})();`;
+
+// Recorded in the page before its own scripts run: window.open only writes down where it would go,
+// and so does a navigation to another app.
 export const RECORD_WINDOW_OPEN = `window.__auditOpened = [];
-window.open = function (url) { try { window.__auditOpened.push(new URL(String(url), location.href).href); } catch (e) {} return null; };`;
+window.open = function (url) { try { window.__auditOpened.push(new URL(String(url), location.href).href); } catch (e) {} return null; };
+${catchExternalNavigations('((url) => window.__auditOpened.push(url))')}`;
 
 /** What a loaded page exposes, read from its DOM without clicking, typing or submitting anything. */
 export function readPage(): Found {

@@ -107,7 +107,7 @@ export function formatReport(
   );
   // The page it was found on, then the hops that led from it, where there were any.
   const reached = ({ page, chain = [] }: AuditedTarget) =>
-    (chain[0] === page ? chain : [page, ...chain]).map(path).join(' → ');
+    (chain.includes(page) ? chain : [page, ...chain]).map(path).join(' → ');
   const cells = (target: AuditedTarget) => [
     target.answer,
     target.kind,

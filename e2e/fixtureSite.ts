@@ -64,6 +64,16 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
     `<!doctype html><title>frame</title><a href="/audit-redirect/pay?order_id=16">pay</a><a href="/audit-redirect/framed">framed</a>`,
   '/audit-redirect/new/landing': () =>
     `<!doctype html><title>landing</title><a href="pay?order_id=15">relative to the landing page</a>`,
+  // A shop behind a login, for the interactive audit: what a crawl cannot reach.
+  '/shop/': () => `<!doctype html><title>log in</title>
+<form method="post" action="/shop/login"><input name="user"><button id="login">Log in</button></form>`,
+  '/shop/account': () => `<!doctype html><title>account</title>
+<button id="buy" onclick="location.href = '/shop/pay?order_id=31'">Buy</button>
+<button id="app" onclick="location.href = 'upi://pay?pa=shop@bank&order_id=33'">Pay by app</button>
+<form method="post" action="/shop/confirm"><button id="confirm">Confirm and pay</button></form>
+<a id="auto" href="/shop/auto">pay later</a>`,
+  '/shop/auto': () =>
+    `<!doctype html><title>auto</title><script>location.href = 'upi://pay?pa=shop@bank&order_id=34';</script>`,
   '/audit-fields/next': () =>
     `<!doctype html><title>next</title><a href="/audit-fields/pay?order_id=12">pay</a>`,
   // The audit's time limit: the slow page uses up what is left of it, /audit/more stays unopened.
@@ -88,6 +98,7 @@ const REDIRECTS: Record<string, readonly [number, string]> = {
   '/audit-redirect/hop2': [307, 'PROVIDER/pay?order_id=14'],
   '/audit-redirect/away': [302, 'PROVIDER/login'],
   '/audit-redirect/moved': [301, '/audit-redirect/new/landing'],
+  '/shop/confirm': [302, 'PROVIDER/pay?order_id=32'],
 };
 
 /** The provider's script, as a CDN would serve it: it writes a payment link into the page. */
@@ -115,6 +126,15 @@ export async function startFixtureSite(): Promise<FixtureSite> {
     const { origin, port } = addressOf(server);
     requests.push(request.url ?? '');
     const path = new URL(request.url ?? '/', origin).pathname;
+    if (path === '/shop/login' && request.method === 'POST') {
+      response.writeHead(303, { location: '/shop/account', 'set-cookie': 'session=1; Path=/shop' });
+      response.end();
+      return;
+    }
+    if (path === '/shop/account' && !/\bsession=1\b/.test(request.headers.cookie ?? '')) {
+      response.writeHead(302, { location: '/shop/' }).end();
+      return;
+    }
     const redirect = REDIRECTS[path];
     if (redirect !== undefined) {
       const [status, location] = redirect;

@@ -1,0 +1,156 @@
+/**
+ * The interactive link audit, driven headless: Playwright taps through the
+ * fixture shop as an operator would by hand.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import type { AuditReport } from '../audit/crawl';
+import { startInteractive } from '../audit/interactive';
+import { formatReport } from '../audit/report';
+import { launchChromium } from './chromium';
+import { startFixtureSite, type FixtureSite } from './fixtureSite';
+
+let site: FixtureSite;
+let browser: Browser;
+let page: Page;
+let report: AuditReport;
+const lines: string[] = [];
+const overlays: { after: string; url: string; text: string }[] = [];
+
+/** Waits until the window shows `path`: the navigation there may be a redirect's, loaded anew. */
+async function shows(path: string) {
+  for (let i = 0; i < 200 && page.url() !== `${site.origin}${path}`; i += 1)
+    await page.waitForTimeout(20);
+  await page.waitForLoadState('load');
+}
+
+const overlay = () => page.locator('#korvane-audit-overlay');
+
+/** Taps, then waits until the overlay names `target`, the stopped navigation's URL. */
+async function tapStopped(selector: string, target: string) {
+  await page.tap(selector);
+  await page.waitForFunction(
+    (url) => document.getElementById('korvane-audit-overlay')?.textContent?.includes(url),
+    target,
+  );
+  overlays.push({ after: selector, url: page.url(), text: (await overlay().textContent()) ?? '' });
+}
+
+beforeAll(async () => {
+  site = await startFixtureSite();
+  browser = await launchChromium();
+  const session = await startInteractive(browser, {
+    start: `${site.origin}/shop/`,
+    pageTimeoutMs: 5_000,
+    onNavigation: (line) => lines.push(line),
+  });
+  page = session.page;
+  await page.fill('input[name=user]', 'operator');
+  await page.tap('#login');
+  await shows('/shop/account');
+  await tapStopped('#buy', `${site.origin}/shop/pay?order_id=31`);
+  await tapStopped('#app', 'upi://pay?pa=shop@bank&order_id=33');
+  await tapStopped('#confirm', `${site.provider.origin}/pay?order_id=32`);
+  await page.tap('#auto');
+  await shows('/shop/auto');
+  await page.waitForFunction(() => document.getElementById('korvane-audit-overlay') !== null);
+  overlays.push({ after: '#auto', url: page.url(), text: (await overlay().textContent()) ?? '' });
+  await page.close();
+  report = await session.report;
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+const url = (path: string) =>
+  path.startsWith('PROVIDER')
+    ? path.replace('PROVIDER', site.provider.origin)
+    : `${site.origin}${path}`;
+
+describe('interactive audit of a shop behind a login', () => {
+  it.each([
+    ['start', '/shop/', 'not reported', []],
+    ['POST form', '/shop/login', 'not reported', ['/shop/']],
+    ['redirect', '/shop/account', 'followed in the app', ['/shop/', '/shop/login']],
+    ['tap', '/shop/pay?order_id=31', 'handed to the browser', ['/shop/', '/shop/account']],
+    [
+      'tap',
+      'upi://pay?pa=shop@bank&order_id=33',
+      'handed off as an intent',
+      ['/shop/', '/shop/account'],
+    ],
+    ['POST form', '/shop/confirm', 'not reported', ['/shop/', '/shop/account']],
+    [
+      'redirect',
+      'PROVIDER/pay?order_id=32',
+      'handed to the browser',
+      ['/shop/', '/shop/account', '/shop/confirm'],
+    ],
+    ['tap', '/shop/auto', 'followed in the app', ['/shop/', '/shop/account']],
+  ])('%s %s: %s, after %j', (kind, path, answer, chain) => {
+    const target = path.includes(':') && !path.startsWith('PROVIDER') ? path : url(path);
+    const found = report.targets.filter((t) => t.kind === kind && t.url === target);
+    expect(found.map((t) => ({ answer: t.answer, chain: t.chain }))).toEqual([
+      { answer, chain: chain.map(url) },
+    ]);
+  });
+
+  it("stops a script's navigation without a tap: no app opens", () => {
+    const found = report.targets.find((t) => t.url === 'upi://pay?pa=shop@bank&order_id=34');
+    expect(found).toMatchObject({
+      kind: 'script',
+      answer: 'blocked',
+      reason: 'no launch without a tap',
+    });
+    expect(found?.warnings).toEqual([
+      'a payment link reached by script: no launch without a tap, so nothing opens',
+    ]);
+  });
+
+  it('keeps the page where it was and says what the phone would do, and through which door', () => {
+    expect(
+      overlays.map(({ after, url: at, text }) => [
+        after,
+        at.replace(site.origin, ''),
+        text.split('\n')[0],
+      ]),
+    ).toEqual([
+      [
+        '#buy',
+        '/shop/account',
+        'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
+      ],
+      [
+        '#app',
+        '/shop/account',
+        'KORVANE: the phone opens another app with this (intent door), and the page stays.',
+      ],
+      [
+        '#confirm',
+        '/shop/account',
+        'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
+      ],
+      ['#auto', '/shop/auto', 'KORVANE: the phone opens nothing (no door), and the page stays.'],
+    ]);
+  });
+
+  it('never requests the payment provider, and reports as the crawl does', () => {
+    expect(site.provider.requests).toEqual([]);
+    expect(report.errors).toEqual([]);
+    expect(lines).toContain(
+      `redirect ${site.provider.origin}/pay?order_id=32: handed to the browser`,
+    );
+    const rows = formatReport(report)
+      .split('\n')
+      .map((line) => line.split(/ {2,}/));
+    expect(rows).toContainEqual([
+      'handed to the browser',
+      'redirect',
+      `${site.provider.origin}/pay?order_id=32`,
+      '/shop/ → /shop/account → /shop/confirm',
+      'pay in the path; order_id a parameter',
+    ]);
+  });
+});
