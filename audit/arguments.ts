@@ -9,12 +9,14 @@ export interface Arguments {
   json: boolean;
   /** Where to write the report instead of standard output. */
   output: string | null;
+  /** A window to click through by hand instead of a crawl. */
+  interactive: boolean;
   /** A file of accepted warnings, one a line as the report prints them (without "(on PAGE)"). */
   accept: string | null;
 }
 
 const USAGE =
-  'usage: npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--page-timeout SECONDS] [--json] [--output FILE] [--accept FILE]';
+  'usage: npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--page-timeout SECONDS] [--json] [--output FILE] [--accept FILE] [--interactive]';
 
 export function parseArguments(argv: readonly string[]): Arguments | string {
   const args: Arguments = {
@@ -26,6 +28,7 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     json: false,
     output: null,
     accept: null,
+    interactive: false,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i] ?? '';
@@ -35,6 +38,7 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     else if (arg === '--page-timeout') args.pageTimeoutMs = number() * 1000;
     else if (arg === '--same-origin') args.sameOrigin = true;
     else if (arg === '--json') args.json = true;
+    else if (arg === '--interactive') args.interactive = true;
     else if ((arg === '--output' || arg === '--accept') && (argv[i + 1] ?? '') !== '')
       args[arg === '--output' ? 'output' : 'accept'] = argv[(i += 1)] ?? null;
     else if (!arg.startsWith('--') && args.start === '') args.start = arg;

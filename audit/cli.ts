@@ -11,6 +11,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import { launchChromium } from '../e2e/chromium';
 import { audit, type AuditReport } from './crawl';
+import { startInteractive } from './interactive';
 import { parseArguments } from './arguments';
 import { acceptedWarnings, fails, formatReport, summaryOf } from './report';
 
@@ -24,16 +25,29 @@ async function main(): Promise<number> {
     args.accept === null ? new Set<string>() : acceptedWarnings(readFileSync(args.accept, 'utf8'));
   // One line rewritten in place on a terminal; plain lines in a log.
   const terminal = process.stderr.isTTY === true;
-  const browser = await launchChromium();
+  const progress = terminal
+    ? (line: string) =>
+        process.stderr.write(`\r\x1b[2K${line.slice(0, (process.stderr.columns ?? 100) - 1)}`)
+    : (line: string) => process.stderr.write(`${line}\n`);
+  if (args.interactive && !hasDisplay()) {
+    console.error(
+      '--interactive opens a window: run it where there is a display (DISPLAY is not set)',
+    );
+    return 2;
+  }
+  const browser = await launchChromium({ headless: !args.interactive });
   let report: AuditReport;
   try {
-    report = await audit(browser, {
-      ...args,
-      onProgress: terminal
-        ? (line) =>
-            process.stderr.write(`\r\x1b[2K${line.slice(0, (process.stderr.columns ?? 100) - 1)}`)
-        : (line) => process.stderr.write(`${line}\n`),
-    });
+    if (args.interactive) {
+      console.error('Click through the site in the window; close it to get the report.');
+      const session = await startInteractive(browser, {
+        ...args,
+        onNavigation: (line) => process.stderr.write(`${line}\n`),
+      });
+      report = await session.report;
+    } else {
+      report = await audit(browser, { ...args, onProgress: progress });
+    }
   } finally {
     await browser.close();
   }
@@ -44,6 +58,12 @@ async function main(): Promise<number> {
   if (args.output === null) console.log(text);
   else writeFileSync(args.output, `${text}\n`);
   return fails(report, accepted) ? 1 : 0;
+}
+
+/** Whether a window can be shown: Linux needs an X or Wayland display; macOS and Windows have one. */
+function hasDisplay(): boolean {
+  if (process.platform !== 'linux') return true;
+  return Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
 }
 
 main().then(

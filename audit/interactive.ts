@@ -91,7 +91,12 @@ export async function startInteractive(
     const page = frame?.page();
     const before = (page && shown.get(page)) ?? [];
     const chain = [...before, ...hop.chain];
-    const target: Target = { url: hop.url, kind, page: before.at(-1) ?? hop.url, chain };
+    const target: Target = {
+      url: hop.url,
+      kind,
+      page: before.at(-1) ?? hop.chain[0] ?? hop.url,
+      chain,
+    };
     started = true;
     const audited = { ...target, ...classify(target) };
     targets.push(audited);
@@ -150,7 +155,9 @@ export async function startInteractive(
     browser.on('disconnected', () => resolve());
   });
   await page.goto(options.start, { timeout: options.pageTimeoutMs }).catch((error: unknown) => {
-    errors.push({ page: options.start, message: plainError(error, options.pageTimeoutMs) });
+    // Aborted by the route, which has said why (a redirect loaded anew, stopped, or failed).
+    if (!String(error).includes('net::ERR_ABORTED'))
+      errors.push({ page: options.start, message: plainError(error, options.pageTimeoutMs) });
   });
   return {
     page,

@@ -21,13 +21,16 @@ export function chromiumPath(): string {
 }
 
 /**
- * Headless Chromium as the suite and the audit drive it: without the
+ * Chromium as the suite and the audit drive it (headless unless asked): without the
  * background networking a closed network refuses, connection by connection.
  */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium({ headless = true } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
+    headless,
     args: [
+      // A window about a phone's width, for the interactive audit.
+      ...(headless ? [] : ['--window-size=460,1000']),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

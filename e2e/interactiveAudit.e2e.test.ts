@@ -18,10 +18,10 @@ const lines: string[] = [];
 const overlays: { after: string; url: string; text: string }[] = [];
 
 /** Waits until the window shows `path`: the navigation there may be a redirect's, loaded anew. */
-async function shows(path: string) {
-  for (let i = 0; i < 200 && page.url() !== `${site.origin}${path}`; i += 1)
-    await page.waitForTimeout(20);
-  await page.waitForLoadState('load');
+async function shows(path: string, window = page) {
+  for (let i = 0; i < 200 && window.url() !== `${site.origin}${path}`; i += 1)
+    await window.waitForTimeout(20);
+  await window.waitForLoadState('load');
 }
 
 const overlay = () => page.locator('#korvane-audit-overlay');
@@ -57,6 +57,8 @@ beforeAll(async () => {
   overlays.push({ after: '#auto', url: page.url(), text: (await overlay().textContent()) ?? '' });
   await page.close();
   report = await session.report;
+  // The README's sample session: PRINT_AUDIT_REPORTS=1 npm run test:e2e
+  if (process.env.PRINT_AUDIT_REPORTS) process.stdout.write(`${formatReport(report)}\n`);
 }, 60_000);
 
 afterAll(async () => {
@@ -133,6 +135,21 @@ describe('interactive audit of a shop behind a login', () => {
         'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
       ],
       ['#auto', '/shop/auto', 'KORVANE: the phone opens nothing (no door), and the page stays.'],
+    ]);
+  });
+
+  it('starts on a page that redirects (to the login) without calling it a failure', async () => {
+    const session = await startInteractive(browser, {
+      start: `${site.origin}/shop/account`,
+      pageTimeoutMs: 5_000,
+    });
+    await shows('/shop/', session.page);
+    await session.page.close();
+    const redirected = await session.report;
+    expect(redirected.errors).toEqual([]);
+    expect(redirected.targets.map(({ kind, url, page }) => [kind, url, page])).toEqual([
+      ['start', `${site.origin}/shop/account`, `${site.origin}/shop/account`],
+      ['redirect', `${site.origin}/shop/`, `${site.origin}/shop/account`],
     ]);
   });
 

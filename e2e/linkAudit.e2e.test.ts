@@ -34,6 +34,8 @@ beforeAll(async () => {
   site = await startFixtureSite();
   browser = await launchChromium();
   report = await run({});
+  // The README's sample crawl: PRINT_AUDIT_REPORTS=1 npm run test:e2e
+  if (process.env.PRINT_AUDIT_REPORTS) process.stdout.write(`${formatReport(report)}\n`);
 }, 90_000);
 
 afterAll(async () => {
