@@ -82,7 +82,7 @@ export function hopByHop(
         await route.abort('failed');
         return {
           outcome: 'failed',
-          message: `redirected more than ${MAX_REDIRECTS} times (${chain.at(0)} → … → ${location})`,
+          message: `redirected more than ${MAX_REDIRECTS} times, the last time to ${location}`,
         };
       }
       asGet ||= turnsIntoGet(response.status(), request.method());

@@ -64,6 +64,7 @@ export async function startInteractive(
   const watched = new Map<Page, Promise<void>>();
   let loads = 0;
   let started = false;
+  let lastShown: readonly string[] = [];
 
   const watch = (page: Page) => {
     const watching = watched.get(page) ?? listen(page);
@@ -76,6 +77,7 @@ export async function startInteractive(
       if (frame !== page.mainFrame()) return;
       loads += 1;
       shown.get(page)?.push(frame.url());
+      lastShown = shown.get(page) ?? [];
     });
     const cdp = await context.newCDPSession(page);
     cdp.on('Network.requestWillBeSent', (event) => {
@@ -89,7 +91,8 @@ export async function startInteractive(
   /** The app's answer to one navigation, written down; whether the window may follow it. */
   const answer = (hop: Hop, frame: Frame | null, kind: TargetKind): string | null => {
     const page = frame?.page();
-    const before = (page && shown.get(page)) ?? [];
+    // A new window's first request has no frame yet: it was opened from the window last shown.
+    const before = [...((page && shown.get(page)) ?? lastShown)];
     const chain = [...before, ...hop.chain];
     const target: Target = {
       url: hop.url,

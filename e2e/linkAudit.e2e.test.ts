@@ -90,7 +90,7 @@ describe('link audit of the fixture site', () => {
     expect(report.errors).toEqual([
       {
         page: `${site.origin}/audit/loop`,
-        message: expect.stringMatching(/^redirected more than 20 times /),
+        message: `redirected more than 20 times, the last time to ${site.origin}/audit/loop`,
       },
     ]);
     // The start page, the three near misses, /audit/more and /audit/go: never a handed-off link, never elsewhere.
@@ -367,7 +367,8 @@ describe('npm run link-audit in CI', () => {
     const accept = join(dir, 'accepted.txt');
     writeFileSync(
       accept,
-      `# known: the checkout still posts\nPOST form ${site.origin}/audit-fields/pay?order_id=10: ` +
+      // As the report prints it: the path, without "(on PAGE)".
+      '# known: the checkout still posts\nPOST form /audit-fields/pay?order_id=10: ' +
         'a payment link submitted by a POST form: POST navigations are not reported, so it loads inside the app\n',
     );
     const run = await linkAudit('--accept', accept);
