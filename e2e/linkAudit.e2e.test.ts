@@ -209,6 +209,7 @@ describe('link audit limits', () => {
     [['https://shop.example/', '--pages', '0'], /--pages takes/],
     [['https://shop.example/', '--page-timeout', '2.5'], { pageTimeoutMs: 2500 }],
     [['https://shop.example/', '--page-timeout', 'x'], /--page-timeout takes/],
+    [['https://shop.example/', '--interactive'], { interactive: true, pageTimeoutMs: 15_000 }],
     [['https://shop.example/', '--frobnicate'], /unknown argument --frobnicate/],
   ])('reads the arguments %j', (argv, expected) => {
     const parsed = parseArguments(argv);
@@ -245,6 +246,16 @@ describe('pages that once broke the audit', () => {
     expect(row('link', `${site.origin}/audit-fields/pay?order_id=12`)?.answer).toBe(
       'handed to the browser',
     );
+  }, 30_000);
+
+  it('records a navigation to another app that script starts while the page loads', async () => {
+    const auto = await run({ start: `${site.origin}/shop/auto` });
+    expect(auto.errors).toEqual([]);
+    expect(auto.targets.find((target) => target.kind === 'script')).toMatchObject({
+      url: 'upi://pay?pa=shop@bank&order_id=34',
+      answer: 'blocked',
+      reason: 'no launch without a tap',
+    });
   }, 30_000);
 
   it('counts a start page that answers 404 as not audited, with its status', async () => {

@@ -6,7 +6,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { Linking } from 'react-native';
 
-import { hopByHop } from '../audit/hops';
+import { frameOf, hopByHop } from '../audit/hops';
 import { decideNavigation } from '../src/webview';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
@@ -18,13 +18,10 @@ let page: Page;
 const decided: string[] = [];
 const launched: string[] = [];
 
+/** A main frame's request, or a new window's first (which comes before its frame exists). */
 function isTopLevel(route: Route): boolean {
-  try {
-    return route.request().frame().parentFrame() === null;
-  } catch {
-    // A new window's first request comes before its frame exists.
-    return true;
-  }
+  const frame = frameOf(route.request());
+  return frame === null || frame.parentFrame() === null;
 }
 
 /**
