@@ -2,7 +2,7 @@ import type { Browser, Page, Request, Response } from 'playwright-core';
 
 import { classify, type Target, type TargetKind, type Verdict } from './classify';
 import { plainError } from './errors';
-import { frameOf, hopByHop, type HopOutcome } from './hops';
+import { frameOf, hopByHop, withoutFragment, type HopOutcome } from './hops';
 import { readPage, RECORD_WINDOW_OPEN, type Found } from './readPage';
 
 export interface AuditOptions {
@@ -125,7 +125,7 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
         }
         if (url === start.href) add({ url, kind: 'start', page: url });
         if ('error' in opened) continue;
-        const here = page.url();
+        const here = withoutFragment(page.url());
         seen.add(here);
         const links: AuditedTarget[] = [];
         const collect = (kind: TargetKind, target: string, on: string) => {

@@ -40,9 +40,9 @@ export function hopByHop(
 
   return async function route(route: Route): Promise<HopOutcome> {
     const request = route.request();
-    const ready = fetched.get(request.url());
+    const ready = fetched.get(withoutFragment(request.url()));
     if (ready !== undefined) {
-      fetched.delete(request.url());
+      fetched.delete(withoutFragment(request.url()));
       await route.fulfill({ response: ready });
       return { outcome: 'loaded' };
     }
@@ -73,7 +73,7 @@ export function hopByHop(
           await route.fulfill({ response });
           return { outcome: 'loaded' };
         }
-        fetched.set(url, response);
+        fetched.set(withoutFragment(url), response);
         await route.abort('aborted');
         return { outcome: 'moved', url };
       }
@@ -95,6 +95,9 @@ export function hopByHop(
     }
   };
 }
+
+// A request's URL has no fragment; a redirect's location may.
+export const withoutFragment = (url: string) => url.replace(/#.*/s, '');
 
 /** A redirect's location resolved against the URL that answered it; null for any other answer. */
 function redirectLocation(response: APIResponse, url: string): string | null {

@@ -97,7 +97,7 @@ const REDIRECTS: Record<string, readonly [number, string]> = {
   '/audit-redirect/hop': [302, '/audit-redirect/hop2'],
   '/audit-redirect/hop2': [307, 'PROVIDER/pay?order_id=14'],
   '/audit-redirect/away': [302, 'PROVIDER/login'],
-  '/audit-redirect/moved': [301, '/audit-redirect/new/landing'],
+  '/audit-redirect/moved': [301, '/audit-redirect/new/landing#top'],
   '/shop/confirm': [302, 'PROVIDER/pay?order_id=32'],
 };
 

@@ -300,7 +300,7 @@ describe('redirects, answered hop by hop', () => {
       ['/hop', '/hop2'],
     ],
     ['another host', 'PROVIDER/login', 'followed in the app', ['/away']],
-    ['a page that moved', '/audit-redirect/new/landing', 'followed in the app', ['/moved']],
+    ['a page that moved', '/audit-redirect/new/landing#top', 'followed in the app', ['/moved']],
   ])('records %s with its chain', (_name, url, answer, chain) => {
     const paths = chain.map((path) => at(`/audit-redirect${path}`));
     expect(rowOf('redirect', urlOf(url))).toEqual({ answer, page: paths[0], chain: paths });
