@@ -88,7 +88,7 @@ export async function startInteractive(
   };
   context.on('page', (page) => void watch(page));
 
-  /** The app's answer to one navigation, written down; whether the window may follow it. */
+  /** The app's answer to one navigation, written down; what the overlay says if it is stopped. */
   const answer = (hop: Hop, frame: Frame | null, kind: TargetKind): string | null => {
     const page = frame?.page();
     // A new window's first request has no frame yet: it was opened from the window last shown.
