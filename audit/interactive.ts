@@ -1,4 +1,4 @@
-import type { Browser, Frame, Page, Request } from 'playwright-core';
+import type { Browser, CDPSession, Frame, Page, Request } from 'playwright-core';
 
 import { classify, type Answer, type Target, type TargetKind } from './classify';
 import type { AuditReport, AuditedTarget } from './crawl';
@@ -62,6 +62,7 @@ export async function startInteractive(
   // The URLs each window has shown, first first: a target's chain of taps and redirects.
   const shown = new Map<Page, string[]>();
   const watched = new Map<Page, Promise<void>>();
+  const remoteFrames = new WeakSet<Frame>();
   let loads = 0;
   let started = false;
   let lastShown: readonly string[] = [];
@@ -79,7 +80,20 @@ export async function startInteractive(
       shown.get(page)?.push(frame.url());
       lastShown = shown.get(page) ?? [];
     });
-    const cdp = await context.newCDPSession(page);
+    page.on('framenavigated', (frame) => {
+      // A cross-site iframe runs in a process of its own, whose requests the page's session never sees.
+      if (frame !== page.mainFrame() && !remoteFrames.has(frame))
+        void context
+          .newCDPSession(frame)
+          .then((cdp) => {
+            remoteFrames.add(frame);
+            return watchGestures(cdp);
+          })
+          .catch(() => undefined);
+    });
+    await watchGestures(await context.newCDPSession(page));
+  };
+  const watchGestures = async (cdp: CDPSession) => {
     cdp.on('Network.requestWillBeSent', (event) => {
       if (event.type === 'Document' && event.redirectResponse === undefined)
         gestures.set(event.request.url, event.hasUserGesture === true);

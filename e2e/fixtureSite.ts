@@ -67,7 +67,8 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
   // A shop behind a login, for the interactive audit: what a crawl cannot reach.
   '/shop/': () => `<!doctype html><title>log in</title>
 <form method="post" action="/shop/login"><input name="user"><button id="login">Log in</button></form>`,
-  '/shop/account': () => `<!doctype html><title>account</title>
+  '/shop/account': (_origin, provider) => `<!doctype html><title>account</title>
+<iframe src="${provider}/frame-with-link"></iframe>
 <button id="buy" onclick="location.href = '/shop/pay?order_id=31'">Buy</button>
 <button id="app" onclick="location.href = 'upi://pay?pa=shop@bank&order_id=33'">Pay by app</button>
 <form method="post" action="/shop/confirm"><button id="confirm">Confirm and pay</button></form>
@@ -118,7 +119,11 @@ export async function startFixtureSite(): Promise<FixtureSite> {
   const providerRequests: string[] = [];
   const provider: Server = createServer((request, response) => {
     providerRequests.push(request.url ?? '');
-    if (request.url === '/cdn.js')
+    if (request.url === '/frame-with-link')
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<a id="framed-pay" href="/pay?order_id=36">pay here</a>');
+    else if (request.url === '/cdn.js')
       response.writeHead(200, { 'content-type': 'text/javascript' }).end(PROVIDER_SCRIPT);
     else response.writeHead(200, { 'content-type': 'text/html' }).end('<title>provider</title>');
   });

@@ -26,9 +26,13 @@ async function shows(path: string, window = page) {
 
 const overlay = () => page.locator('#korvane-audit-overlay');
 
+/** The payment provider's iframe: another site, so a process of its own. */
+const providerFrame = () =>
+  page.frames().find((frame) => frame.url().startsWith(site.provider.origin));
+
 /** Taps, then waits until the overlay names `target`, the stopped navigation's URL. */
-async function tapStopped(selector: string, target: string) {
-  await page.tap(selector);
+async function tapStopped(selector: string, target: string, frame = page.mainFrame()) {
+  await frame.tap(selector);
   await page.waitForFunction(
     (url) => document.getElementById('korvane-audit-overlay')?.textContent?.includes(url),
     target,
@@ -51,6 +55,7 @@ beforeAll(async () => {
   await tapStopped('#buy', `${site.origin}/shop/pay?order_id=31`);
   await tapStopped('#app', 'upi://pay?pa=shop@bank&order_id=33');
   await tapStopped('#confirm', `${site.provider.origin}/pay?order_id=32`);
+  await tapStopped('#framed-pay', `${site.provider.origin}/pay?order_id=36`, providerFrame());
   await page.tap('#auto');
   await shows('/shop/auto');
   await page.waitForFunction(() => document.getElementById('korvane-audit-overlay') !== null);
@@ -89,6 +94,13 @@ describe('interactive audit of a shop behind a login', () => {
       'PROVIDER/pay?order_id=32',
       'handed to the browser',
       ['/shop/', '/shop/account', '/shop/confirm'],
+    ],
+    // A tap in the provider's iframe, another site's process: the tap still counts.
+    [
+      'tap in an iframe',
+      'PROVIDER/pay?order_id=36',
+      'handed to the browser',
+      ['/shop/', '/shop/account'],
     ],
     ['tap', '/shop/auto', 'followed in the app', ['/shop/', '/shop/account']],
   ])('%s %s: %s, after %j', (kind, path, answer, chain) => {
@@ -134,6 +146,11 @@ describe('interactive audit of a shop behind a login', () => {
         '/shop/account',
         'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
       ],
+      [
+        '#framed-pay',
+        '/shop/account',
+        'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
+      ],
       ['#auto', '/shop/auto', 'KORVANE: the phone opens nothing (no door), and the page stays.'],
     ]);
   });
@@ -153,8 +170,9 @@ describe('interactive audit of a shop behind a login', () => {
     ]);
   });
 
-  it('never requests the payment provider, and reports as the crawl does', () => {
-    expect(site.provider.requests).toEqual([]);
+  it('never requests a payment link from the provider, and reports as the crawl does', () => {
+    // Only the provider's iframe loads, as it would in the app.
+    expect(site.provider.requests).toEqual(['/frame-with-link']);
     expect(report.errors).toEqual([]);
     expect(lines).toContain(
       `redirect ${site.provider.origin}/pay?order_id=32: handed to the browser`,
