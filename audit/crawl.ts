@@ -70,6 +70,7 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
   let stoppedBy: AuditReport['stoppedBy'];
 
   const visits = new Map<Page, Visit>();
+  const frameLoads = new Map<Page, Promise<unknown>[]>();
   // A page's redirects are answered as the app answers them, hop by hop: one it would hand off or
   // block, or one that leaves the audit's scope, is written down and never requested.
   const mainFrame = hopByHop((hop, request) => {
@@ -88,7 +89,11 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
     if (!request.isNavigationRequest()) return route.continue();
     const visit = visitOf(request, visits);
     if (visit === undefined) {
-      await otherFrames(route);
+      const outcome = await otherFrames(route);
+      // An iframe whose src redirected within the scope loads where it led, before it is read.
+      const frame = frameOf(request);
+      if (outcome.outcome === 'moved' && frame !== null)
+        frameLoads.get(frame.page())?.push(frame.goto(outcome.url).catch(() => null));
       return;
     }
     // A navigation the page starts by itself is written down and stopped, so the page stays.
@@ -116,6 +121,7 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
       visited += 1;
       options.onProgress?.(`[${visited}/${options.pages}] ${url}`);
       const page = await context.newPage();
+      frameLoads.set(page, []);
       const timeout = Math.min(options.pageTimeoutMs, remaining);
       try {
         const opened = await open(page, url, visits, timeout);
@@ -125,6 +131,7 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
         }
         if (url === start.href) add({ url, kind: 'start', page: url });
         if ('error' in opened) continue;
+        await Promise.all(frameLoads.get(page) ?? []);
         const here = withoutFragment(page.url());
         seen.add(here);
         const links: AuditedTarget[] = [];
@@ -157,6 +164,7 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
         errors.push({ page: url, message: plainError(error, timeout) });
       } finally {
         visits.delete(page);
+        frameLoads.delete(page);
         await page.close();
       }
     }

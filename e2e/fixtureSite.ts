@@ -58,7 +58,7 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
 <a href="/audit-redirect/moved">moved</a>
 <a href="${provider}/other">another host's link</a>
 <iframe src="${provider}/frame"></iframe>
-<iframe src="/audit-redirect/frame"></iframe>
+<iframe src="/audit-redirect/frame-moved"></iframe>
 <script src="${provider}/cdn.js"></script>`,
   '/audit-redirect/frame': () =>
     `<!doctype html><title>frame</title><a href="/audit-redirect/pay?order_id=16">pay</a><a href="/audit-redirect/framed">framed</a>`,
@@ -100,6 +100,7 @@ const REDIRECTS: Record<string, readonly [number, string]> = {
   '/audit-redirect/away': [302, 'PROVIDER/login'],
   '/audit-redirect/moved': [301, '/audit-redirect/new/landing#top'],
   '/shop/confirm': [302, 'PROVIDER/pay?order_id=32'],
+  '/audit-redirect/frame-moved': [302, '/audit-redirect/frame'],
 };
 
 /** The provider's script, as a CDN would serve it: it writes a payment link into the page. */
