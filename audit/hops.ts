@@ -96,13 +96,16 @@ export function hopByHop(
   };
 }
 
+// The Fetch standard's redirect statuses: a 300 or 304 with a Location is not followed.
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
 // A request's URL has no fragment; a redirect's location may.
 export const withoutFragment = (url: string) => url.replace(/#.*/s, '');
 
 /** A redirect's location resolved against the URL that answered it; null for any other answer. */
 function redirectLocation(response: APIResponse, url: string): string | null {
   const location = response.headers()['location'];
-  if (response.status() < 300 || response.status() > 399 || location === undefined) return null;
+  if (!REDIRECT_STATUSES.has(response.status()) || location === undefined) return null;
   return URL.canParse(location, url) ? new URL(location, url).href : null;
 }
 

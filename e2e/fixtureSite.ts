@@ -56,6 +56,7 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
 <a href="/audit-redirect/hop">two hops</a>
 <a href="/audit-redirect/away">to another host</a>
 <a href="/audit-redirect/moved">moved</a>
+<a href="/audit-redirect/choices">multiple choices, which is no redirect</a>
 <a href="${provider}/other">another host's link</a>
 <iframe src="${provider}/frame"></iframe>
 <iframe src="/audit-redirect/frame-moved"></iframe>
@@ -101,6 +102,7 @@ const REDIRECTS: Record<string, readonly [number, string]> = {
   '/audit-redirect/moved': [301, '/audit-redirect/new/landing#top'],
   '/shop/confirm': [302, 'PROVIDER/pay?order_id=32'],
   '/audit-redirect/frame-moved': [302, '/audit-redirect/frame'],
+  '/audit-redirect/choices': [300, '/audit-redirect/pay?order_id=18'],
 };
 
 /** The provider's script, as a CDN would serve it: it writes a payment link into the page. */

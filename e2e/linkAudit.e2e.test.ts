@@ -318,12 +318,16 @@ describe('redirects, answered hop by hop', () => {
   });
 
   it('never requests a hop it hands off or one outside the scope; sub-resources load from anywhere', () => {
-    expect(redirects.errors).toEqual([]);
+    // A 300 with a Location is an answer, not a redirect, as in a browser.
+    expect(redirects.errors).toEqual([
+      { page: at('/audit-redirect/choices'), message: 'answered HTTP 300' },
+    ]);
+    expect(rowOf('redirect', at('/audit-redirect/pay?order_id=18'))).toBeUndefined();
     expect(site.provider.requests).toEqual(['/cdn.js']);
     expect(site.requests).not.toContain('/audit-redirect/pay?order_id=13');
     expect(site.requests.filter((path) => path === '/audit-redirect/new/landing')).toHaveLength(1);
-    // The start page, the five redirecting links, and the link in the site's own iframe.
-    expect(redirects.pagesVisited).toBe(7);
+    // The start page, the six links that answer 3xx, and the link in the site's own iframe.
+    expect(redirects.pagesVisited).toBe(8);
   });
 });
 
