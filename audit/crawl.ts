@@ -165,7 +165,7 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
       } finally {
         visits.delete(page);
         frameLoads.delete(page);
-        await page.close();
+        await closed(page);
       }
     }
   } finally {
@@ -180,6 +180,18 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
     pagesLeft: queue.length,
   };
 }
+
+/**
+ * Closes a page, waiting a little at most: Chromium sometimes never answers the close of a page
+ * that was served a 300 (seen with Local Network Access off); the context's close ends it.
+ */
+async function closed(page: Page): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const grace = new Promise<void>((resolve) => (timer = setTimeout(resolve, CLOSE_GRACE_MS)));
+  await Promise.race([page.close().catch(() => undefined), grace]);
+  clearTimeout(timer);
+}
+const CLOSE_GRACE_MS = 2_000;
 
 /** The page's own navigation, for a main-frame request of a page being audited. */
 function visitOf(request: Request, visits: ReadonlyMap<Page, Visit>): Visit | undefined {
