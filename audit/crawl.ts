@@ -153,11 +153,10 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
         for (const link of links) {
           // Only pages the app would open itself: a handed-off link never loads in it.
           if (link.answer !== 'followed in the app' || !scoped(link.url)) continue;
-          const next = new URL(link.url);
-          next.hash = '';
-          if (!seen.has(next.href)) {
-            seen.add(next.href);
-            queue.push(next.href);
+          const next = withoutFragment(new URL(link.url).href);
+          if (!seen.has(next)) {
+            seen.add(next);
+            queue.push(next);
           }
         }
       } catch (error) {
@@ -249,23 +248,22 @@ function targetsOf(
   frame: 'main' | 'iframe',
 ): [TargetKind, string][] {
   const refreshes = new Set(found.refreshes);
+  const gets = found.forms.filter((form) => !form.post).map((form) => form.url);
+  const posts = found.forms.filter((form) => form.post).map((form) => form.url);
   const kinds: [TargetKind, string[]][] =
     frame === 'main'
       ? [
           ['link', found.links],
-          ['GET form', found.forms.filter((form) => !form.post).map((form) => form.url)],
-          ['POST form', found.forms.filter((form) => form.post).map((form) => form.url)],
+          ['GET form', gets],
+          ['POST form', posts],
           ['meta refresh', found.refreshes],
           ['script', [...found.opened, ...scripted.filter((target) => !refreshes.has(target))]],
           ['iframe', found.iframes],
         ]
       : [
           ['link in an iframe', found.links],
-          [
-            'GET form in an iframe',
-            found.forms.filter((form) => !form.post).map((form) => form.url),
-          ],
-          ['POST form', found.forms.filter((form) => form.post).map((form) => form.url)],
+          ['GET form in an iframe', gets],
+          ['POST form', posts],
           ['iframe', found.iframes],
         ];
   return kinds.flatMap(([kind, urls]) => urls.map((url): [TargetKind, string] => [kind, url]));

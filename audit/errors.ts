@@ -7,9 +7,13 @@ const NETWORK_ERRORS: readonly (readonly [RegExp, string])[] = [
   [/ERR_TOO_MANY_REDIRECTS/, 'redirected too many times'],
 ];
 
+/** An error's first line: Playwright's messages go on with a call log. */
+export const errorLine = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+
 /** One line for a page that could not be audited, without the browser driver's internals. */
 export function plainError(error: unknown, timeoutMs: number): string {
-  const text = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+  const text = errorLine(error);
   if (/Timeout \d+ms exceeded|timed out after/i.test(text))
     return `did not finish loading in ${Math.round(timeoutMs / 100) / 10} s`;
   const code = /net::ERR_[A-Z_]+|\bE[A-Z]{4,}\b/.exec(text)?.[0];

@@ -1,5 +1,7 @@
 import type { APIResponse, Frame, Request, Route } from 'playwright-core';
 
+import { errorLine } from './errors';
+
 /** One URL a navigation is about to request: its first, or a server redirect's location. */
 export interface Hop {
   readonly url: string;
@@ -65,7 +67,7 @@ export function hopByHop(
         });
       } catch (error) {
         await route.abort('failed');
-        return { outcome: 'failed', message: errorText(error) };
+        return { outcome: 'failed', message: errorLine(error) };
       }
       const location = redirectLocation(response, url);
       if (location === null) {
@@ -120,9 +122,6 @@ function getRequest(request: Request) {
   );
   return { method: 'GET', headers, postData: '' };
 }
-
-const errorText = (error: unknown) =>
-  (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 
 /** The frame a request is for; none yet for a new window's first request. */
 export function frameOf(request: Request): Frame | null {

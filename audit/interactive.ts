@@ -57,14 +57,11 @@ export async function startInteractive(
   const targets: AuditedTarget[] = [];
   const errors: { page: string; message: string }[] = [];
   const gestures = new Map<string, boolean>();
-  // What the overlay says of each navigation stopped, by URL.
-  const stops = new Map<string, string>();
   // The URLs each window has shown, first first: a target's chain of taps and redirects.
   const shown = new Map<Page, string[]>();
   const watched = new Map<Page, Promise<void>>();
   const remoteFrames = new WeakSet<Frame>();
   let loads = 0;
-  let started = false;
   let lastShown: readonly string[] = [];
 
   const watch = (page: Page) => {
@@ -75,14 +72,12 @@ export async function startInteractive(
   const listen = async (page: Page) => {
     shown.set(page, []);
     page.on('framenavigated', (frame) => {
-      if (frame !== page.mainFrame()) return;
-      loads += 1;
-      shown.get(page)?.push(frame.url());
-      lastShown = shown.get(page) ?? [];
-    });
-    page.on('framenavigated', (frame) => {
-      // A cross-site iframe runs in a process of its own, whose requests the page's session never sees.
-      if (frame !== page.mainFrame() && !remoteFrames.has(frame))
+      if (frame === page.mainFrame()) {
+        loads += 1;
+        shown.get(page)?.push(frame.url());
+        lastShown = shown.get(page) ?? [];
+      } else if (!remoteFrames.has(frame)) {
+        // A cross-site iframe runs in a process of its own, whose requests the page's session never sees.
         void context
           .newCDPSession(frame)
           .then((cdp) => {
@@ -90,6 +85,7 @@ export async function startInteractive(
             return watchGestures(cdp);
           })
           .catch(() => undefined);
+      }
     });
     await watchGestures(await context.newCDPSession(page));
   };
@@ -102,8 +98,8 @@ export async function startInteractive(
   };
   context.on('page', (page) => void watch(page));
 
-  /** The app's answer to one navigation, written down; what the overlay says if it is stopped. */
-  const answer = (hop: Hop, frame: Frame | null, kind: TargetKind): string | null => {
+  /** The app's answer to one navigation, written down. */
+  const answer = (hop: Hop, frame: Frame | null, kind: TargetKind): AuditedTarget => {
     const page = frame?.page();
     // A new window's first request has no frame yet: it was opened from the window last shown.
     const before = [...((page && shown.get(page)) ?? lastShown)];
@@ -114,26 +110,27 @@ export async function startInteractive(
       page: before.at(-1) ?? hop.chain[0] ?? hop.url,
       chain,
     };
-    started = true;
     const audited = { ...target, ...classify(target) };
     targets.push(audited);
     options.onNavigation?.(`${audited.kind} ${audited.url}: ${audited.answer}`);
-    const stopped = STOPPED[audited.answer];
-    return stopped === undefined ? null : overlayText(audited, stopped);
+    return audited;
   };
-  const show = (frame: Frame | null | undefined, text: string) =>
+  // Says, in the page, what the phone does instead of a navigation it stops.
+  const show = (frame: Frame | null | undefined, target: AuditedTarget | undefined) => {
+    const stopped = target === undefined ? undefined : STOPPED[target.answer];
+    if (target === undefined || stopped === undefined) return;
     void frame
       ?.page()
-      .evaluate(showOverlay, { id: OVERLAY_ID, text })
+      .evaluate(showOverlay, { id: OVERLAY_ID, text: overlayText(target, stopped) })
       .catch(() => undefined);
+  };
 
   // Navigations to another app make no request: the page hands them over before Chromium would.
   await context.exposeBinding(
     EXTERNAL_NAVIGATION,
     ({ frame }: { frame: Frame }, url: string, gesture: boolean) => {
       const hop = { url, isRedirect: false, chain: [] };
-      const text = answer(hop, frame, kindOf(hop, frame, 'GET', false, gesture));
-      if (text !== null) show(frame, text);
+      show(frame, answer(hop, frame, kindOf(hop, frame, 'GET', false, gesture)));
     },
   );
   await context.addInitScript(catchExternalNavigations(`window.${EXTERNAL_NAVIGATION}`));
@@ -141,9 +138,9 @@ export async function startInteractive(
   const decide = async (hop: Hop, request: Request): Promise<boolean> => {
     const frame = frameOf(request);
     const gesture = await gestureOf(gestures, hop);
-    const text = answer(hop, frame, kindOf(hop, frame, request.method(), !started, gesture));
-    if (text !== null) stops.set(hop.url, text);
-    return text === null;
+    const first = targets.length === 0;
+    const audited = answer(hop, frame, kindOf(hop, frame, request.method(), first, gesture));
+    return STOPPED[audited.answer] === undefined;
   };
   const navigate = hopByHop(decide, options.pageTimeoutMs);
   await context.route('**/*', async (route, request) => {
@@ -151,8 +148,11 @@ export async function startInteractive(
     const outcome = await navigate(route);
     const frame = frameOf(request);
     // Shown once the navigation is stopped: the page cannot run script while one is pending.
-    const text = outcome.outcome === 'stopped' ? stops.get(outcome.hop.url) : undefined;
-    if (text !== undefined) show(frame, text);
+    if (outcome.outcome === 'stopped')
+      show(
+        frame,
+        targets.findLast((target) => target.url === outcome.hop.url),
+      );
     if (outcome.outcome === 'moved') void frame?.goto(outcome.url).catch(() => undefined);
     if (outcome.outcome === 'failed')
       errors.push({

@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { audit, type AuditOptions, type AuditReport } from '../audit/crawl';
 import { parseArguments } from '../audit/arguments';
-import { fails, formatReport } from '../audit/report';
+import { fails, formatReport, warningKey } from '../audit/report';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 
@@ -54,7 +54,7 @@ async function closedPort(): Promise<number> {
 
 /** An accept file's lines for every warning of a report, so only the rest decides. */
 const allWarningsOf = (audited: AuditReport) =>
-  new Set(audited.targets.flatMap((t) => t.warnings.map((w) => `${t.kind} ${t.url}: ${w}`)));
+  new Set(audited.targets.flatMap((t) => t.warnings.map((w) => warningKey(t, w))));
 
 const at = (path: string) => (path.includes(':') ? path : `${site.origin}${path}`);
 const verdictOf = (kind: string, path: string) => {
