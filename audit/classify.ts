@@ -5,7 +5,13 @@ import {
   permittedHandOff,
   type NavigationSource,
 } from '../src/webview/handoff/launchPolicy';
-import { isPaymentLink, isPaymentUrlText } from '../src/webview/navigation/rule';
+import {
+  isPaymentLink,
+  isPaymentUrlText,
+  MENTION,
+  mentionsPayment,
+  REQUIRED_NAMES,
+} from '../src/webview/navigation/rule';
 import { parsedUrl } from '../src/webview/navigation/urlText';
 import { ruleReading } from './ruleReading';
 
@@ -114,7 +120,7 @@ export function classify({ url, kind }: Target): Verdict {
 }
 
 function mentionsMarkers(text: string): boolean {
-  return text.includes('pay') && text.includes('order_id');
+  return [MENTION, ...REQUIRED_NAMES].every((marker) => text.includes(marker));
 }
 
 /** Why a link that is followed in the app may have been meant as a payment link. */
@@ -124,7 +130,7 @@ function nearMisses(url: string, parsed: URL): string[] {
     warnings.push(
       '"pay" or "order_id" only in another letter case: the markers are case-sensitive',
     );
-  const mentionsPay = parsed.href.includes('pay') || parsed.searchParams.has('pay');
+  const mentionsPay = mentionsPayment(parsed);
   if (mentionsPay && new URLSearchParams(parsed.hash.slice(1)).has('order_id')) {
     warnings.push('order_id only in the fragment, which is not the query');
   } else if (mentionsPay && parsed.search.includes('order_id')) {

@@ -16,9 +16,12 @@ export const MENTION = 'pay';
  * value. The fragment is not part of the query.
  */
 export function isPaymentLink(url: URL): boolean {
-  const query = url.searchParams;
-  const mentioned = url.href.includes(MENTION) || query.has(MENTION);
-  return mentioned && REQUIRED_NAMES.every((name) => query.has(name));
+  return mentionsPayment(url) && REQUIRED_NAMES.every((name) => url.searchParams.has(name));
+}
+
+/** The rule's first half: `MENTION` in the URL's text, or a query parameter of that name. */
+export function mentionsPayment(url: URL): boolean {
+  return url.href.includes(MENTION) || url.searchParams.has(MENTION);
 }
 
 /**
