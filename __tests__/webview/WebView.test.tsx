@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
 import { HOME_URL } from '../../src/webview';
-import { settled, watchDoors } from '../support/launcher';
+import type { NavigationSource } from '../../src/webview/handoff/launchPolicy';
+import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { nativeWebView, renderScreen } from '../support/screen';
 
 /** The geometry the screen gives its page, the web view's container and the band. */
@@ -88,7 +89,14 @@ describe('navigation hook, through the component’s own native event path', () 
   const tap = { isTopFrame: true, hasGesture: true, isRedirect: false };
   const script = { isTopFrame: true, hasGesture: false, isRedirect: false };
   const redirect = { isTopFrame: true, hasGesture: false, isRedirect: true };
-  it.each([
+  const subFrame = { isTopFrame: false, hasGesture: false, isRedirect: false };
+  interface Launches {
+    readonly browser: number;
+    readonly intents: number;
+    /** The launcher answers that no app takes the intent. */
+    readonly noAppFound?: boolean;
+  }
+  it.each<[string, string, NavigationSource, boolean, Launches]>([
     [
       'cancels a payment link and opens it in the browser',
       'https://shop.example/pay?order_id=15',
@@ -118,11 +126,53 @@ describe('navigation hook, through the component’s own native event path', () 
       { browser: 0, intents: 0 },
     ],
     [
-      'cancels a server redirect to a payment app and launches it',
+      'cancels a server redirect to a payment app 2.5 s after a tap and launches it',
+      'upi://pay?order_id=15',
+      { ...redirect, msSinceTap: 2_500 },
+      false,
+      { browser: 0, intents: 1 },
+    ],
+    [
+      'cancels a server redirect to a payment app with no tap and launches nothing',
       'upi://pay?order_id=15',
       redirect,
       false,
-      { browser: 0, intents: 1 },
+      { browser: 0, intents: 0 },
+    ],
+    [
+      'cancels a server redirect to a payment app 15,001 ms after a tap and launches nothing',
+      'upi://pay?order_id=15',
+      { ...redirect, msSinceTap: 15_001 },
+      false,
+      { browser: 0, intents: 0 },
+    ],
+    [
+      'cancels a sub-frame redirect to a payment app right after a tap and launches nothing',
+      'upi://pay?pa=shop@bank&order_id=1',
+      { ...subFrame, isRedirect: true, msSinceTap: 100 },
+      false,
+      { browser: 0, intents: 0 },
+    ],
+    [
+      'cancels a tapped sub-frame intent and never opens its fallback in the browser',
+      'intent://pay?order_id=1#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fupi;end',
+      { ...subFrame, hasGesture: true },
+      false,
+      { browser: 0, intents: 1, noAppFound: true },
+    ],
+    [
+      'cancels a script’s https payment link 4 s after a tap and opens the browser',
+      'https://shop.example/pay?order_id=15',
+      { ...script, msSinceTap: 4_000 },
+      false,
+      { browser: 1, intents: 0 },
+    ],
+    [
+      'cancels a script’s https payment link long after any tap and opens nothing',
+      'https://shop.example/pay?order_id=15',
+      { ...script, msSinceTap: 60_000 },
+      false,
+      { browser: 0, intents: 0 },
     ],
     [
       'cancels a navigation Android said nothing of, and launches nothing',
@@ -138,8 +188,9 @@ describe('navigation hook, through the component’s own native event path', () 
       true,
       { browser: 0, intents: 0 },
     ],
-  ])('%s (%s)', async (_name, url, source, shouldStart, launches) => {
+  ])('%s (%s)', async (_name, url, source, shouldStart, { noAppFound = false, ...launches }) => {
     const doors = watchDoors();
+    if (noAppFound) doors.startActivity.mockRejectedValueOnce(NO_APP_FOUND);
     const native = nativeWebView(renderScreen(0));
     act(() =>
       native.props.onShouldStartLoadWithRequest({

@@ -70,6 +70,18 @@ describe('openExternally: which door, with what', () => {
       [],
     ],
     [
+      'an intent URI read only up to its first end, as Android stops there',
+      `${intentUri('')};S.note=x;end`,
+      [view(UPI)],
+      [],
+    ],
+    [
+      'an intent URI whose data merely starts with “file” (files is no file: scheme)',
+      'intent:files#Intent;package=com.example.files;end',
+      [view('files', { packageName: 'com.example.files' })],
+      [],
+    ],
+    [
       'an intent URI’s action and type',
       intentUri('action=android.intent.action.SEND;type=text%2Fplain;'),
       [launched('android.intent.action.SEND', { data: UPI, type: 'text/plain' })],
@@ -159,6 +171,7 @@ describe('openExternally: which door, with what', () => {
     ]),
     ['an intent URI with no end', 'intent://pay?order_id=1#Intent;scheme=upi'],
     ['an intent URI with no #Intent;', 'intent://pay?order_id=1'],
+    ['an intent URI whose fields start #Intent!', 'intent://pay?order_id=1#Intent!scheme=upi;end'],
     ['an intent URI with a bad escape', 'intent://pay#Intent;scheme=upi;S.x=%E0%A4%A;end'],
     ['an intent URI with an unknown key', 'intent://pay#Intent;scheme=upi;evil=1;end'],
     ['an intent URI with an out-of-range int', 'intent://pay#Intent;scheme=upi;i.n=2147483648;end'],

@@ -2,44 +2,63 @@ import type { HandOff } from './handOff';
 
 /**
  * What Android's web view says of a navigation (from the request form of
- * `shouldOverrideUrlLoading`). Absent where it did not say: the string-only
- * callback knows none of it.
+ * `shouldOverrideUrlLoading`), and what the patched web view adds: how long
+ * ago the user last acted on it. Absent where it did not say: the
+ * string-only callback knows none of it.
  */
 export interface NavigationSource {
   readonly isTopFrame?: boolean;
   readonly hasGesture?: boolean;
   readonly isRedirect?: boolean;
+  /** Milliseconds since the user's last tap, Enter or click on the web view; absent when none. */
+  readonly msSinceTap?: number;
 }
 
 export const NO_LAUNCH_WITHOUT_TAP = 'no launch without a tap';
 
 /**
+ * How long a user action lets a navigation without a gesture of its own leave
+ * the app: Chrome's RedirectHandler.NAVIGATION_CHAIN_TIMEOUT_MILLIS, 15 s
+ * (https://source.chromium.org/chromium/chromium/src/+/main:components/external_intents/android/java/src/org/chromium/components/external_intents/RedirectHandler.java).
+ * The web view patch's download door keeps the same window.
+ */
+export const TAP_WINDOW_MS = 15_000;
+
+/**
  * The part of a hand-off a navigation may carry out, by the rules Chrome on
  * Android applies in its ExternalNavigationHandler:
- * - a sub-frame launches nothing without a user gesture
+ * - a sub-frame launches nothing without a user gesture, nor from a redirect
  *   (`shouldBlockSubframeAppLaunches`, crbug.com/1094442);
  * - another app is opened only from a navigation the user started: one with a
- *   gesture, or a server redirect of the main frame (its RedirectHandler keeps
- *   the gesture of the navigation a redirect belongs to; Android reports none
- *   on a redirect, "Redirects are always not counted as from user gesture" in
- *   AwNavigationThrottle, so every main-frame redirect counts);
+ *   gesture, or a redirect of the main frame within `TAP_WINDOW_MS` of the
+ *   user's last action. Android reports no gesture on any redirect
+ *   ("Redirects are always not counted as from user gesture" in
+ *   AwNavigationThrottle) and never how a chain began, so the patched web
+ *   view's own clock of the user's actions stands in for Chrome's
+ *   RedirectHandler, which keeps the gesture of the chain's first navigation;
  * - an intent's fallback, which opens the browser, is taken from the main
  *   frame only.
- * The browser door needs no gesture from the main frame: a payment link is
- * never followed inside the app, and the browser is in plain sight.
+ * The browser door from the main frame needs a gesture or a recent action:
+ * a checkout's "taking you to the payment page" script still gets there, an
+ * ad re-opening the browser every few seconds does not.
  * What Android did not say counts as the unsafe side: no gesture, a sub-frame,
- * not a redirect.
+ * not a redirect, no action.
  */
-export function permittedHandOff(
-  handOff: HandOff,
-  { isTopFrame = false, hasGesture = false, isRedirect = false }: NavigationSource,
-): HandOff {
-  const refused = { door: 'none', reason: NO_LAUNCH_WITHOUT_TAP } as const;
+export function permittedHandOff(handOff: HandOff, source: NavigationSource): HandOff {
   if (handOff.door === 'none') return handOff;
-  if (!isTopFrame && !hasGesture) return refused;
-  if (handOff.door === 'browser') return handOff;
-  if (!hasGesture && !isRedirect) return refused;
-  if (isTopFrame || handOff.fallback === undefined) return handOff;
+  if (!mayLeave(handOff.door, source)) return { door: 'none', reason: NO_LAUNCH_WITHOUT_TAP };
+  if (source.isTopFrame === true || handOff.door !== 'intent' || handOff.fallback === undefined)
+    return handOff;
   const { fallback: _dropped, ...withoutFallback } = handOff;
   return withoutFallback;
+}
+
+function mayLeave(
+  door: 'browser' | 'intent',
+  { isTopFrame = false, hasGesture = false, isRedirect = false, msSinceTap }: NavigationSource,
+): boolean {
+  const recentAction = msSinceTap !== undefined && msSinceTap >= 0 && msSinceTap <= TAP_WINDOW_MS;
+  if (!isTopFrame) return hasGesture && !isRedirect;
+  if (isRedirect) return recentAction;
+  return hasGesture || (door === 'browser' && recentAction);
 }

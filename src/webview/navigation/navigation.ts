@@ -22,8 +22,8 @@ export interface NavigationRequest extends NavigationSource {
 export function decideNavigation(request: NavigationRequest): NavigationDecision {
   const text = request.url;
   if (!text || !needsHandOff(text)) return 'allow';
-  const { isTopFrame, hasGesture, isRedirect } = request;
-  queueMicrotask(() => handOff(text, { isTopFrame, hasGesture, isRedirect }));
+  const { isTopFrame, hasGesture, isRedirect, msSinceTap } = request;
+  queueMicrotask(() => handOff(text, { isTopFrame, hasGesture, isRedirect, msSinceTap }));
   return 'cancel';
 }
 
