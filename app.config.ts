@@ -46,6 +46,9 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // Kept out even if a library declares them: the web view would hand them to the home page.
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
       ...location.blockedPermissions,
     ],
   },

@@ -194,18 +194,22 @@ describe('generated Android project', () => {
     );
   });
 
-  it.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'])(
-    'removes the template’s %s permission from the merged manifest',
-    (permission) => {
-      const manifest = androidFile('app/src/main/AndroidManifest.xml');
-      expect(manifest).toContain(
-        `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
-      );
-      expect(manifest).not.toContain(
-        `<uses-permission android:name="android.permission.${permission}"/>`,
-      );
-    },
-  );
+  it.each([
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'VIBRATE',
+    'CAMERA',
+    'RECORD_AUDIO',
+  ])('removes the template’s %s permission from the merged manifest', (permission) => {
+    const manifest = androidFile('app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain(
+      `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
+    );
+    expect(manifest).not.toContain(
+      `<uses-permission android:name="android.permission.${permission}"/>`,
+    );
+  });
 
   it('keeps the web view’s cookies and storage out of cloud backup and device transfer', () => {
     const manifest = androidFile('app/src/main/AndroidManifest.xml');

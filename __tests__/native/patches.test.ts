@@ -5,6 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { FLAG_ACTIVITY_NEW_TASK } from '../../src/webview/handoff/handOff';
+import { TAP_WINDOW_MS } from '../../src/webview/handoff/launchPolicy';
 import { WEB_VIEW_SCHEMES } from '../../src/webview/handoff/schemes';
 
 const MODULES = join(__dirname, '../../node_modules');
@@ -22,6 +24,15 @@ const managerImpl = source(
 const intentLauncher = source(
   'expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherModule.kt',
 );
+const korvaneLaunch = source(
+  'expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/KorvaneLaunch.kt',
+);
+const tapClock = source(
+  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/KorvaneTapClock.java',
+);
+const korvaneWebView = source(
+  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/KorvaneWebView.java',
+);
 
 /** The body of the Java method whose signature starts with `signature`, up to the next method. */
 function method(signature: string): string {
@@ -37,14 +48,29 @@ describe('web view client patch', () => {
   );
   const urlHook = method('public boolean shouldOverrideUrlLoading(WebView view, String url)');
 
-  it('keeps a sub-frame navigation without a gesture from the hook, before the hook is consulted', () => {
-    const rule = requestHook.indexOf(
-      'if (!request.isForMainFrame() && !request.hasGesture()) return false;',
+  it('routes every request through the plain-value route before the hook is consulted', () => {
+    expect(requestHook).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
+    const hook = method(
+      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable',
     );
-    expect(rule).toBeGreaterThan(-1);
+    const route = hook.indexOf('KorvaneNavigationRoute.of(');
+    expect(route).toBeGreaterThan(-1);
+    expect(hook).toMatch(/final boolean canWait = jsContext != null && jsContext\.get\(\) != 0/);
     expect(
-      requestHook.indexOf('this.shouldOverrideUrlLoading(view, url, request)'),
-    ).toBeGreaterThan(rule);
+      hook.indexOf('if (route == KorvaneNavigationRoute.LEFT_TO_WEB_VIEW) return false;'),
+    ).toBeGreaterThan(route);
+    expect(
+      hook.indexOf('if (route == KorvaneNavigationRoute.CANCEL) return true;'),
+    ).toBeGreaterThan(route);
+    expect(hook.indexOf('dispatchDirectShouldStartLoadWithRequest')).toBeGreaterThan(route);
+  });
+
+  it('sends the time since the user’s last action, and nothing when there was none', () => {
+    const event = method('private WritableMap createNavigationEvent(');
+    expect(event).toContain('((KorvaneWebView) view).msSinceAction()');
+    expect(event).toContain(
+      'if (msSinceTap != KorvaneTapClock.NEVER) event.putDouble("msSinceTap", msSinceTap);',
+    );
   });
 
   it('tells JavaScript the frame, the gesture and the redirect of every request it reports', () => {
@@ -87,13 +113,35 @@ describe('download listener patch', () => {
     managerImpl.indexOf('return RNCWebViewWrapper(context, webView)'),
   );
 
-  it('queues nothing into storage, and hands only http(s) to the browser', () => {
+  it('queues nothing into storage, and asks the download door before the browser opens', () => {
     expect(listener).not.toMatch(/DownloadManager|downloadFile|setDestination/);
-    expect(listener).toMatch(
-      /if \(scheme != "http" && scheme != "https"\) return@DownloadListener/,
+    const door = listener.indexOf(
+      'if (!KorvaneDownloadDoor.opensBrowser(url, clock, SystemClock.elapsedRealtime())) return@DownloadListener',
     );
+    expect(door).toBeGreaterThan(-1);
+    expect(listener.indexOf('startActivity(intent)')).toBeGreaterThan(door);
     expect(listener).toMatch(
-      /Intent\(Intent\.ACTION_VIEW, uri\)\s*\.addCategory\(Intent\.CATEGORY_BROWSABLE\)\s*\.addFlags\(Intent\.FLAG_ACTIVITY_NEW_TASK\)/,
+      /Intent\(Intent\.ACTION_VIEW, Uri\.parse\(url\)\)\s*\.addCategory\(Intent\.CATEGORY_BROWSABLE\)\s*\.addFlags\(Intent\.FLAG_ACTIVITY_NEW_TASK\)/,
+    );
+  });
+});
+
+describe('the user’s actions', () => {
+  it('keeps the app’s window in the native clock', () => {
+    expect(tapClock).toContain(
+      `static final long WINDOW_MS = ${TAP_WINDOW_MS.toLocaleString('en-US').replace(',', '_')};`,
+    );
+  });
+
+  it('is the web view the component creates, with a touch listener that never consumes', () => {
+    expect(managerImpl).toMatch(
+      /fun createRNCWebViewInstance\(context: ThemedReactContext\): RNCWebView \{[^}]*return KorvaneWebView\(context\)/,
+    );
+    expect(korvaneWebView).toMatch(
+      /setOnTouchListener\(\(view, event\) -> \{\s*taps\.onTouchEvent\(event\);\s*return false;/,
+    );
+    expect(korvaneWebView).toMatch(
+      /public boolean onSingleTapUp\(MotionEvent event\) \{\s*recordAction\(\);/,
     );
   });
 });
@@ -112,6 +160,21 @@ describe('geolocation patch', () => {
     expect(prompt.indexOf('requestPermissions(')).toBeGreaterThan(deny);
     expect(chromeClient).toContain(
       'getIdentifier("korvane_home_origin", "string", context.getPackageName())',
+    );
+  });
+
+  it('denies a page’s camera, microphone or media request from any origin but the operator’s, before anything is granted', () => {
+    const request = chromeClient.slice(
+      chromeClient.indexOf('public void onPermissionRequest('),
+      chromeClient.indexOf('public void onGeolocationPermissionsShowPrompt('),
+    );
+    const deny = request.indexOf(
+      'if (!isHomeOrigin(request.getOrigin().toString())) {\n            request.deny();\n            return;',
+    );
+    expect(deny).toBeGreaterThan(-1);
+    expect(request.indexOf('grantedPermissions.add(')).toBeGreaterThan(deny);
+    expect(chromeClient).toContain(
+      'return id != 0 && KorvaneOrigin.isHome(context.getString(id), origin);',
     );
   });
 
@@ -137,6 +200,25 @@ describe('intent launcher patch', () => {
     );
     expect(component).toBeGreaterThan(-1);
     expect(restrict).toBeGreaterThan(component);
-    expect(restrict).toBeLessThan(intentLauncher.indexOf('startActivityForResult(intent'));
+    expect(restrict).toBeLessThan(intentLauncher.indexOf('KorvaneLaunch.start('));
+  });
+
+  it('starts through the plain-value launch, which the JVM tables drive, and settles once', () => {
+    expect(intentLauncher).toContain(
+      'KorvaneLaunch.start(intent, intent.flags, REQUEST_CODE, starter, pendingResult, promise)',
+    );
+    expect(intentLauncher).toContain(
+      'Settled.AT_ONCE -> promise.resolve(Bundle().apply { putInt("resultCode", 0) })',
+    );
+    expect(intentLauncher).toContain('Settled.BUSY -> throw ActivityAlreadyStartedException()');
+    expect(intentLauncher).toContain('pendingResult.take()?.resolve(response)');
+    expect(intentLauncher).not.toMatch(/pendingPromise/);
+    // The app's launches all carry NEW_TASK: the one flag the native branch reads.
+    expect(korvaneLaunch).toContain(
+      `const val FLAG_ACTIVITY_NEW_TASK = 0x${FLAG_ACTIVITY_NEW_TASK.toString(16)}`,
+    );
+    expect(korvaneLaunch).toMatch(
+      /if \(flags and FLAG_ACTIVITY_NEW_TASK != 0\) \{\s*starter\.startActivity\(intent\)\s*return Settled\.AT_ONCE/,
+    );
   });
 });

@@ -36,7 +36,20 @@ declare -A misspell=(
   [RNCWebViewManagerImpl.kt]=addFlags
   [IntentLauncherModule.kt]=setPackage
   [RNCWebChromeClient.java]=getIdentifier
+  [KorvaneWebView.java]=onTouchEvent
 )
+# The decisions of plain values, which the JVM tables in scripts/native/tables run: for each, one
+# deliberate fault (sed expression) that the tables must catch.
+declare -A broken=(
+  [KorvaneTapClock.java]='s/since > WINDOW_MS/since > WINDOW_MS * 2/'
+  [KorvaneDownloadDoor.java]='s/if (!"http".equals(scheme) \&\& !"https".equals(scheme)) return false;//'
+  [KorvaneNavigationRoute.java]='s/return subFrame ? CANCEL : EVENT_AND_RELOAD;/return EVENT_AND_RELOAD;/'
+  [KorvaneOrigin.java]='s/host.toLowerCase(Locale.ROOT)/host/'
+  [KorvaneUserAction.java]='s/action == ACTION_UP$/action >= 0/'
+  [KorvaneLaunch.kt]='s/flags and FLAG_ACTIVITY_NEW_TASK != 0/flags and FLAG_ACTIVITY_NEW_TASK == -1/'
+)
+tables=scripts/native/tables
+stdlib="$cache/node_modules/kotlin-compiler/lib/kotlin-stdlib.jar"
 
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
@@ -69,7 +82,60 @@ else
   failed=$((failed + 1))
 fi
 
+# Runs the tables against the classes in $1 (and, first on the class path, $2); 0 when all pass.
+run_tables() {
+  local classes=$1 first=${2:-} out="$work/tables-$RANDOM"
+  mkdir -p "$out"
+  local cp="${first:+$first:}$classes"
+  # Kotlin first, reading the Java tables' sources, then javac against its classes.
+  # As a friend of the patched module, so its internal decisions are in reach.
+  "$kotlinc" -nowarn -cp "$cp" -Xfriend-paths="${first:+$first,}$classes" -d "$out" $(find "$tables" -name '*.kt' -o -name '*.java' | sort) &&
+    javac -nowarn -encoding UTF-8 -cp "$cp:$out" -d "$out" $(find "$tables" -name '*.java' | sort) &&
+    java -cp "$cp:$out:$stdlib" korvane.tables.RunAll "$work/counts"
+}
+
+if run_tables "$work/patched" >"$work/log" 2>&1; then
+  passed=$((passed + 1))
+  tail -n 1 "$work/log"
+  # Each row of the tables counts as a test of its own.
+  read -r rows_passed _ <"$work/counts"
+  passed=$((passed + rows_passed))
+else
+  cat "$work/log"
+  failed=$((failed + 1))
+fi
+
 for file in "${patched[@]}"; do
+  fault=${broken[${file##*/}]:-}
+  [ -n "$fault" ] || continue
+  copy="$work/broken/${file##*/}"
+  mkdir -p "$(dirname "$copy")" "$work/broken-classes-${file##*/}"
+  sed "$fault" "$file" >"$copy"
+  if cmp -s "$file" "$copy"; then
+    echo "the fault for ${file##*/} no longer applies: update scripts/native/compile.sh"
+    failed=$((failed + 1))
+    continue
+  fi
+  out="$work/broken-classes-${file##*/}"
+  case $copy in
+    *.java) javac -nowarn -encoding UTF-8 -cp "$work/patched" -d "$out" "$copy" >"$work/log" 2>&1 ;;
+    *.kt) "$kotlinc" -nowarn -cp "$work/patched" -d "$out" "$copy" >"$work/log" 2>&1 ;;
+  esac || { cat "$work/log"; failed=$((failed + 1)); continue; }
+  if run_tables "$work/patched" "$out" >"$work/log" 2>&1; then
+    echo "the tables passed with ${file##*/} broken"
+    failed=$((failed + 1))
+  elif ! grep -q '^FAIL' "$work/log"; then
+    cat "$work/log"
+    echo "the tables with ${file##*/} broken failed for another reason"
+    failed=$((failed + 1))
+  else
+    echo "caught: ${file##*/} broken ($(grep -c '^FAIL' "$work/log") rows failed)"
+    passed=$((passed + 1))
+  fi
+done
+
+for file in "${patched[@]}"; do
+  [ -n "${broken[${file##*/}]:-}" ] && continue
   name=${misspell[${file##*/}]:-}
   if [ -z "$name" ] || ! grep -q "\.$name(" "$file"; then
     echo "no call to misspell in $file: list one in scripts/native/compile.sh"

@@ -7,6 +7,7 @@ public class Intent {
   public Intent(String action, android.net.Uri uri) {} // API 1
   public Intent addCategory(String category) { return this; } // API 1
   public Intent addFlags(int flags) { return this; } // API 1
+  public int getFlags() { return 0; } // API 1
   public Intent setPackage(String packageName) { return this; } // API 4
   public ComponentName getComponent() { return null; } // API 1
   public Intent setComponent(ComponentName component) { return this; } // API 1

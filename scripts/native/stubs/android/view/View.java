@@ -1,5 +1,8 @@
 package android.view;
 public class View {
+  public interface OnTouchListener {
+    boolean onTouch(View v, MotionEvent event); // API 1
+  }
   public static final int GONE = 8; // API 1
   public static final int VISIBLE = 0; // API 1
   public static final int LAYER_TYPE_NONE = 0; // API 11
@@ -32,4 +35,8 @@ public class View {
   public final boolean requestFocus() { return false; } // API 1
   public ViewGroup.LayoutParams getLayoutParams() { return null; } // API 1
   public void setLayoutParams(ViewGroup.LayoutParams params) {} // API 1
+  public void setOnTouchListener(OnTouchListener l) {} // API 1
+  public boolean dispatchKeyEvent(KeyEvent event) { return false; } // API 1
+  public android.view.inputmethod.InputConnection onCreateInputConnection(android.view.inputmethod.EditorInfo outAttrs) { return null; } // API 3
+  public android.view.accessibility.AccessibilityNodeProvider getAccessibilityNodeProvider() { return null; } // API 16
 }
