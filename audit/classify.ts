@@ -38,6 +38,8 @@ export interface Target {
   readonly page: string;
   /** The navigations that led to it from `page`, first first: a redirect's earlier hops, the interactive mode's taps. */
   readonly chain?: readonly string[];
+  /** How long after the user's last action the phone would see it, as the patched web view reports it; absent when none. */
+  readonly msSinceTap?: number;
 }
 
 /** What the app does with a target, from the code it ships. */
@@ -86,7 +88,7 @@ const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
 };
 
 /** The app's answer for one target, and the near misses an operator should hear of. */
-export function classify({ url, kind }: Target): Verdict {
+export function classify({ url, kind, msSinceTap }: Target): Verdict {
   const parsed = parsedUrl(url);
   const payment = parsed !== null && isPaymentLink(parsed);
   const unreported = NOT_REPORTED[kind];
@@ -105,7 +107,10 @@ export function classify({ url, kind }: Target): Verdict {
   const handOff =
     parsed === null
       ? ({ door: 'none', reason: 'the URL does not parse' } as const)
-      : permittedHandOff(handOffFor(parsed.href), SOURCES[kind] ?? {});
+      : permittedHandOff(handOffFor(parsed.href), {
+          ...SOURCES[kind],
+          ...(msSinceTap === undefined ? {} : { msSinceTap }),
+        });
   if (handOff.door === 'browser')
     return { answer: 'handed to the browser', reason: ruleReading(url), warnings: [] };
   if (handOff.door === 'intent')

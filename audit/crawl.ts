@@ -59,10 +59,13 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
   const scoped = (url: string) => inScope(url, start, options.sameOrigin);
   const targets = new Map<string, AuditedTarget>();
   const add = (target: Target) => {
-    const key = `${target.kind} ${target.url}`;
+    const key = `${target.kind} ${target.url}${target.msSinceTap === undefined ? ' untapped' : ''}`;
     if (!targets.has(key)) targets.set(key, { ...target, ...classify(target) });
     return targets.get(key);
   };
+  // The user's actions, as the crawl models them: every page but the start was opened by a tap on
+  // the link the crawl followed, and what the page does while it loads comes right after that tap.
+  const afterTap = (page: string) => (page === start.href ? {} : { msSinceTap: 0 });
   const errors: { page: string; message: string }[] = [];
   const queue = [start.href];
   const seen = new Set(queue);
@@ -76,7 +79,13 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
   const mainFrame = hopByHop((hop, request) => {
     const visit = visitOf(request, visits);
     if (!hop.isRedirect || visit === undefined) return true;
-    const target = add({ url: hop.url, kind: 'redirect', page: visit.url, chain: hop.chain });
+    const target = add({
+      url: hop.url,
+      kind: 'redirect',
+      page: visit.url,
+      chain: hop.chain,
+      ...afterTap(visit.url),
+    });
     return target?.answer === 'followed in the app' && scoped(hop.url);
   }, options.pageTimeoutMs);
   // Every other document (an iframe's, a new window's) loads only from within the scope.
@@ -136,7 +145,7 @@ export async function audit(browser: Browser, options: AuditOptions): Promise<Au
         seen.add(here);
         const links: AuditedTarget[] = [];
         const collect = (kind: TargetKind, target: string, on: string) => {
-          const added = add({ url: target, kind, page: on });
+          const added = add({ url: target, kind, page: on, ...afterTap(url) });
           if (added !== undefined && (kind === 'link' || kind === 'link in an iframe'))
             links.push(added);
         };

@@ -57,6 +57,8 @@ export async function startInteractive(
   const targets: AuditedTarget[] = [];
   const errors: { page: string; message: string }[] = [];
   const gestures = new Map<string, boolean>();
+  // When the operator last tapped or pressed Enter in the window, as the phone's web view counts it.
+  let lastActionAt: number | undefined;
   // The URLs each window has shown, first first: a target's chain of taps and redirects.
   const shown = new Map<Page, string[]>();
   const watched = new Map<Page, Promise<void>>();
@@ -109,6 +111,7 @@ export async function startInteractive(
       kind,
       page: before.at(-1) ?? hop.chain[0] ?? hop.url,
       chain,
+      ...(lastActionAt === undefined ? {} : { msSinceTap: Date.now() - lastActionAt }),
     };
     const audited = { ...target, ...classify(target) };
     targets.push(audited);
@@ -134,6 +137,10 @@ export async function startInteractive(
     },
   );
   await context.addInitScript(catchExternalNavigations(`window.${EXTERNAL_NAVIGATION}`));
+  await context.exposeBinding(USER_ACTION, () => {
+    lastActionAt = Date.now();
+  });
+  await context.addInitScript(watchUserActions, USER_ACTION);
 
   const decide = async (hop: Hop, request: Request): Promise<boolean> => {
     const frame = frameOf(request);
@@ -183,6 +190,17 @@ export async function startInteractive(
       return { start: options.start, targets, errors, pagesVisited: loads, pagesLeft: 0 };
     }),
   };
+}
+
+const USER_ACTION = '__korvaneUserAction';
+
+/** Reports, in every frame, the operator's taps and Enter presses: what the phone's web view counts. */
+function watchUserActions(binding: string): void {
+  const report = (event: Event) => {
+    if (event.isTrusted) (window as unknown as Record<string, () => void>)[binding]?.();
+  };
+  addEventListener('click', report, true);
+  addEventListener('keydown', (event) => event.key === 'Enter' && report(event), true);
 }
 
 /** How the phone's web view would see a navigation: its kind, from the frame, method and tap. */

@@ -57,6 +57,7 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
 <a href="/audit-redirect/away">to another host</a>
 <a href="/audit-redirect/moved">moved</a>
 <a href="/audit-redirect/choices">multiple choices, which is no redirect</a>
+<a href="/audit-redirect/to-app">to a payment app</a>
 <a href="${provider}/other">another host's link</a>
 <iframe src="${provider}/frame"></iframe>
 <iframe src="/audit-redirect/frame-moved"></iframe>
@@ -103,6 +104,7 @@ const REDIRECTS: Record<string, readonly [number, string]> = {
   '/shop/confirm': [302, 'PROVIDER/pay?order_id=32'],
   '/audit-redirect/frame-moved': [302, '/audit-redirect/frame'],
   '/audit-redirect/choices': [300, '/audit-redirect/pay?order_id=18'],
+  '/audit-redirect/to-app': [302, 'upi://pay?pa=shop@bank&order_id=19'],
 };
 
 /** The provider's script, as a CDN would serve it: it writes a payment link into the page. */

@@ -73,7 +73,8 @@ describe('link audit of the fixture site', () => {
     ['GET form', '/audit/checkout?order_id=2&pay=now', 'handed to the browser', 0],
     ['POST form', '/audit/pay?order_id=3', 'not reported', 1],
     ['iframe', '/audit/pay?order_id=4', 'not reported', 1],
-    ['script', '/audit/pay?order_id=5', 'handed to the browser', 0],
+    // On the start page: the first load has no tap, so its script opens nothing.
+    ['script', '/audit/pay?order_id=5', 'blocked', 1],
     ['meta refresh', '/audit/pay?order_id=6', 'handed to the browser', 0],
     ['script', '/audit/pay?order_id=7', 'handed to the browser', 0],
     ['redirect', '/audit/pay?order_id=8', 'handed to the browser', 0],
@@ -146,8 +147,8 @@ describe('link audit of the fixture site', () => {
     const text = formatReport(report);
     expect(text.startsWith('WARNINGS\n')).toBe(true);
     expect(text.split('\n').at(-1)).toBe(
-      '7 pages, 21 targets: 6 handed to the browser, 2 handed off as an intent, 2 blocked, 3 not reported, 8 followed in the app; ' +
-        '7 targets with warnings, 1 page not audited',
+      '7 pages, 21 targets: 5 handed to the browser, 2 handed off as an intent, 3 blocked, 3 not reported, 8 followed in the app; ' +
+        '8 targets with warnings, 1 page not audited',
     );
   });
 });
@@ -301,6 +302,13 @@ describe('redirects, answered hop by hop', () => {
     ],
     ['another host', 'PROVIDER/login', 'followed in the app', ['/away']],
     ['a page that moved', '/audit-redirect/new/landing#top', 'followed in the app', ['/moved']],
+    // Within the window of the tap on the link that started the chain.
+    [
+      'a payment app after a tapped link',
+      'upi://pay?pa=shop@bank&order_id=19',
+      'handed off as an intent',
+      ['/to-app'],
+    ],
   ])('records %s with its chain', (_name, url, answer, chain) => {
     const paths = chain.map((path) => at(`/audit-redirect${path}`));
     expect(rowOf('redirect', urlOf(url))).toEqual({ answer, page: paths[0], chain: paths });
@@ -326,8 +334,8 @@ describe('redirects, answered hop by hop', () => {
     expect(site.provider.requests).toEqual(['/cdn.js']);
     expect(site.requests).not.toContain('/audit-redirect/pay?order_id=13');
     expect(site.requests.filter((path) => path === '/audit-redirect/new/landing')).toHaveLength(1);
-    // The start page, the six links that answer 3xx, and the link in the site's own iframe.
-    expect(redirects.pagesVisited).toBe(8);
+    // The start page, the seven links that answer 3xx, and the link in the site's own iframe.
+    expect(redirects.pagesVisited).toBe(9);
   });
 });
 

@@ -26,12 +26,14 @@ function isTopLevel(route: Route): boolean {
 
 /**
  * Records and decides one URL the web view is about to follow, from the main
- * frame. Playwright does not say which navigation had a tap, so none has: the
- * browser door needs none from the main frame.
+ * frame. Playwright does not say which navigation had a tap, so none has; each
+ * test's action counts as the user's tap just before it (`msSinceTap` 0), which
+ * lets the browser door and redirects through.
  */
 function cancels(url: string, isRedirect: boolean): boolean {
   decided.push(url);
-  return decideNavigation({ url, isTopFrame: true, hasGesture: false, isRedirect }) === 'cancel';
+  const source = { isTopFrame: true, hasGesture: false, isRedirect, msSinceTap: 0 };
+  return decideNavigation({ url, ...source }) === 'cancel';
 }
 
 // Each hop of a main-frame navigation, its redirects' too, is decided before it is requested.

@@ -1,0 +1,59 @@
+import { classify, type Answer, type Target } from '../../audit/classify';
+import { TAP_WINDOW_MS } from '../../src/webview/handoff/launchPolicy';
+
+const UPI = 'upi://pay?pa=shop@bank&order_id=1';
+const WEB_PAYMENT = 'https://shop.example/pay?order_id=1';
+const target = (url: string, kind: Target['kind'], msSinceTap?: number): Target => ({
+  url,
+  kind,
+  page: 'https://shop.example/',
+  ...(msSinceTap === undefined ? {} : { msSinceTap }),
+});
+
+// The audit answers as the phone does: a redirect, and a script's way to the browser, leave the
+// app only within the window after the user's last action.
+describe('classify: the user’s last action', () => {
+  it.each<[string, Target, Answer, number]>([
+    [
+      'a tapped checkout redirected to a payment app',
+      target(UPI, 'redirect', 0),
+      'handed off as an intent',
+      0,
+    ],
+    [
+      'a redirect 2.5 s after the tap',
+      target(UPI, 'redirect', 2_500),
+      'handed off as an intent',
+      0,
+    ],
+    ['a redirect with no tap (the first load)', target(UPI, 'redirect'), 'blocked', 1],
+    ['a redirect after the window', target(UPI, 'redirect', TAP_WINDOW_MS + 1), 'blocked', 1],
+    [
+      'a script to the browser soon after a tap',
+      target(WEB_PAYMENT, 'script', 0),
+      'handed to the browser',
+      0,
+    ],
+    ['a script to the browser with no tap', target(WEB_PAYMENT, 'script'), 'blocked', 1],
+    [
+      'a meta refresh to the browser long after a tap',
+      target(WEB_PAYMENT, 'meta refresh', 60_000),
+      'blocked',
+      1,
+    ],
+    ['a script to a payment app, even right after a tap', target(UPI, 'script', 0), 'blocked', 1],
+    ['a tapped link needs no window', target(UPI, 'link'), 'handed off as an intent', 0],
+    [
+      'a script to tel: with no tap: blocked, not a payment link',
+      target('tel:+4912345', 'script'),
+      'blocked',
+      0,
+    ],
+  ])('%s', (_name, row, answer, warnings) => {
+    const verdict = classify(row);
+    expect({ answer: verdict.answer, warnings: verdict.warnings.length }).toEqual({
+      answer,
+      warnings,
+    });
+  });
+});
