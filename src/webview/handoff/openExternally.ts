@@ -29,9 +29,9 @@ async function launch(handOff: HandOff): Promise<void> {
   try {
     // No class name is ever passed: the intent stays implicit.
     // In a task of its own, as Chrome's prepareExternalIntent launches: the app
-    // does not run as KORVANE's caller, and Activity.startActivityForResult
-    // answers a NEW_TASK launch with a cancel result at once, so the module's
-    // promise settles and the next tap can launch again.
+    // does not run as KORVANE's caller. The launcher patch starts a NEW_TASK
+    // intent with startActivity and settles at once, never holding the slot a
+    // result would free, so the next tap can always launch again.
     const flags = params.flags | FLAG_ACTIVITY_NEW_TASK;
     await startActivityAsync(action, {
       ...params,
