@@ -4,14 +4,23 @@ import type { ExpoConfig } from 'expo/config';
 // app's code, and the theme's colours, shared with its theme.
 import operator from './operator.json';
 import { withHomeOrigin, withReleaseSigning, withoutDataBackup } from './plugins/android';
-import { checkOperator, isReleaseBuild, locationPermissions } from './plugins/operator';
+import { checkOperator, locationPermissions } from './plugins/operator';
 import appFrame from './src/main/appFrame.json';
 import colorScheme from './src/theme/colorScheme.json';
 
 const { surface, primary } = colorScheme.light;
 
-// A release refuses placeholders and bad values; a development build warns of them.
-const releaseProblems = checkOperator(operator, isReleaseBuild(process.env));
+// The whole file is checked when the config is read, before prebuild writes or deletes anything:
+// a release refuses placeholders and bad values, a development build warns of the placeholders.
+const { refused, releaseProblems } = checkOperator(operator, process.env);
+if (refused.length > 0) {
+  // One line per problem, once, with no stack trace: Expo would print the error twice, then a trace.
+  process.stderr.write(`${refused.join('\n')}\n`);
+  process.exit(1);
+}
+// Optional in operator.json: read through a view that may lack them.
+const optional: { easProjectId?: unknown } = operator;
+const easProjectId = typeof optional.easProjectId === 'string' ? optional.easProjectId : '';
 // The web view's geolocation, granted to the operator's origin only (patches/).
 const location = locationPermissions(operator);
 
@@ -53,7 +62,7 @@ const config: ExpoConfig = {
     ],
   },
   // EAS Build's project, written into operator.json by hand: `eas init` cannot edit a dynamic config.
-  ...(operator.easProjectId !== '' ? { extra: { eas: { projectId: operator.easProjectId } } } : {}),
+  ...(easProjectId !== '' ? { extra: { eas: { projectId: easProjectId } } } : {}),
   plugins: [
     // Bars hidden from the first frame, before the JavaScript runs.
     ['expo-status-bar', { hidden: true }],

@@ -54,29 +54,37 @@ const withoutDataBackup = (config) => {
   });
 };
 
-// The upload key comes from Gradle properties (~/.gradle/gradle.properties, or
-// ORG_GRADLE_PROJECT_KORVANE_UPLOAD_* environment variables).
-const RELEASE_SIGNING = `        release {
-            // KORVANE: the operator's upload key, from Gradle properties; without them the release is unsigned.
-            if (project.hasProperty('KORVANE_UPLOAD_STORE_FILE')) {
-                storeFile file(KORVANE_UPLOAD_STORE_FILE)
-                storePassword KORVANE_UPLOAD_STORE_PASSWORD
-                keyAlias KORVANE_UPLOAD_KEY_ALIAS
-                keyPassword KORVANE_UPLOAD_KEY_PASSWORD
-            }
-        }
-`;
-
 const UPLOAD_PROPERTIES = [
   'KORVANE_UPLOAD_STORE_FILE',
   'KORVANE_UPLOAD_STORE_PASSWORD',
   'KORVANE_UPLOAD_KEY_ALIAS',
   'KORVANE_UPLOAD_KEY_PASSWORD',
 ];
+const GROOVY_UPLOAD_PROPERTIES = JSON.stringify(UPLOAD_PROPERTIES).replace(/"/g, "'");
+
+// The upload key comes from Gradle properties (~/.gradle/gradle.properties, or
+// ORG_GRADLE_PROJECT_KORVANE_UPLOAD_* environment variables). Read only when all
+// four are set, so a partial set fails no build but the release, in the check's one line.
+const SIGNING_MARK = "// KORVANE: the operator's upload key";
+const RELEASE_SIGNING = `        release {
+            ${SIGNING_MARK}, from Gradle properties; a relative keystore path is read from the folder of operator.json.
+            if (${GROOVY_UPLOAD_PROPERTIES}.every { project.hasProperty(it) }) {
+                def store = new File(project.property('KORVANE_UPLOAD_STORE_FILE').toString())
+                storeFile(store.absolute ? store : new File(rootProject.projectDir.parentFile, store.path))
+                storePassword project.property('KORVANE_UPLOAD_STORE_PASSWORD').toString()
+                keyAlias project.property('KORVANE_UPLOAD_KEY_ALIAS').toString()
+                keyPassword project.property('KORVANE_UPLOAD_KEY_PASSWORD').toString()
+            }
+        }
+`;
 
 /** A Groovy string literal that interpolates nothing. */
 const groovyString = (/** @type {string} */ text) =>
   `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+const CHECK_START =
+  '// KORVANE: a local release build stops here when it would ship placeholders or no upload key.';
+const CHECK_END = '// KORVANE: end of the release check.';
 
 /**
  * Stops a local release build before anything is built, one line per problem:
@@ -88,38 +96,79 @@ const groovyString = (/** @type {string} */ text) =>
  */
 function releaseCheck(operatorProblems) {
   return `
-// KORVANE: a local release build stops here when it would ship placeholders or no upload key.
+${CHECK_START}
 def korvaneReleaseProblems = [${operatorProblems.map((problem) => `'operator.json: ' + ${groovyString(problem)}`).join(', ')}]
 gradle.taskGraph.whenReady { graph ->
     def releaseTasks = graph.allTasks.findAll { it.project == project && it.name.contains('Release') }
     if (releaseTasks.isEmpty() || System.getenv('EAS_BUILD') != null) return
     def problems = new ArrayList(korvaneReleaseProblems)
-    def missing = ${JSON.stringify(UPLOAD_PROPERTIES).replace(/"/g, "'")}.findAll { !project.hasProperty(it) }
+    def missing = ${GROOVY_UPLOAD_PROPERTIES}.findAll { !project.hasProperty(it) }
     if (!missing.isEmpty()) problems << "a release is signed with the upload key from the Gradle properties ${UPLOAD_PROPERTIES.join(', ')}; not set: \${missing.join(', ')}"
     if (!problems.isEmpty()) throw new GradleException(problems.join('\\n'))
 }
+${CHECK_END}
 `;
+}
+
+/** The text without the release check an earlier prebuild wrote. */
+function withoutReleaseCheck(/** @type {string} */ gradle) {
+  const start = gradle.indexOf(`\n${CHECK_START}`);
+  if (start === -1) return gradle;
+  const end = gradle.indexOf(CHECK_END, start);
+  // An older check had no end mark: it was the file's last block.
+  return end === -1
+    ? gradle.slice(0, start)
+    : gradle.slice(0, start) + gradle.slice(end + CHECK_END.length + 1);
+}
+
+/** The signing config with this version's release entry, whatever an earlier prebuild wrote. */
+function withReleaseSigningConfig(/** @type {string} */ gradle) {
+  const mark = gradle.indexOf(SIGNING_MARK);
+  if (mark === -1) return gradle.replace(/(signingConfigs \{\n)/, `$1${RELEASE_SIGNING}`);
+  const start = gradle.lastIndexOf('        release {', mark);
+  const end = gradle.indexOf('\n        }\n', mark);
+  return gradle.slice(0, start) + RELEASE_SIGNING + gradle.slice(end + '\n        }\n'.length);
+}
+
+/**
+ * A line a plugin adds again on every prebuild without --clean (expo-localization's
+ * `resourceConfigurations += [...]`) is kept once.
+ */
+function withoutRepeatedResourceConfigurations(/** @type {string} */ gradle) {
+  const seen = new Set();
+  return gradle
+    .split('\n')
+    .filter((line) => {
+      if (!/^\s*resourceConfigurations \+= /.test(line)) return true;
+      if (seen.has(line.trim())) return false;
+      seen.add(line.trim());
+      return true;
+    })
+    .join('\n');
 }
 
 /**
  * Release builds are signed with the operator's upload key, never with the
  * template's debug key, and a local one stops on `operatorProblems` or a
- * missing key; survives every fresh prebuild.
+ * missing key. Written on every prebuild, with or without --clean: the
+ * signing once, the check anew each time, so it always holds this prebuild's
+ * problems, and two prebuilds in a row leave the file as one does.
  * @type {import('expo/config-plugins').ConfigPlugin<string[]>}
  */
 const withReleaseSigning = (config, operatorProblems) =>
   withAppBuildGradle(config, (modConfig) => {
-    let gradle = modConfig.modResults.contents;
-    if (!gradle.includes('KORVANE_UPLOAD_STORE_FILE')) {
-      gradle = `${gradle}${releaseCheck(operatorProblems)}`;
-      gradle = gradle.replace(/(signingConfigs \{\n)/, `$1${RELEASE_SIGNING}`);
-      const release = gradle.indexOf('        release {', gradle.indexOf('buildTypes {'));
-      const debugKey = gradle.indexOf('signingConfig signingConfigs.debug', release);
-      if (release === -1 || debugKey === -1)
-        throw new Error('release build type not found in app/build.gradle');
+    let gradle = withoutRepeatedResourceConfigurations(
+      withoutReleaseCheck(modConfig.modResults.contents),
+    );
+    gradle = withReleaseSigningConfig(gradle);
+    const release = gradle.indexOf('        release {', gradle.indexOf('buildTypes {'));
+    const debugKey = gradle.indexOf('signingConfig signingConfigs.debug', release);
+    const releaseKey = gradle.indexOf('signingConfig signingConfigs.release', release);
+    if (release === -1 || (debugKey === -1 && releaseKey === -1))
+      throw new Error('release build type not found in app/build.gradle');
+    if (debugKey !== -1 && (releaseKey === -1 || debugKey < releaseKey))
       gradle = `${gradle.slice(0, debugKey)}signingConfig signingConfigs.release${gradle.slice(debugKey + 'signingConfig signingConfigs.debug'.length)}`;
-    }
-    modConfig.modResults.contents = gradle;
+    modConfig.modResults.contents = `${gradle}${releaseCheck(operatorProblems)}`;
     return modConfig;
   });
 

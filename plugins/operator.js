@@ -18,9 +18,21 @@ const JAVA_RESERVED = new Set(
 );
 
 /**
- * @typedef {{ homeUrl: unknown, androidPackage: unknown, versionCode: unknown }} Operator
+ * @typedef {Record<string, unknown>} Operator
  * @typedef {{ message: string, releaseOnly: boolean }} Problem
  */
+
+// Every key operator.json may have; the last two may be left out.
+const KEYS = [
+  'homeUrl',
+  'label',
+  'androidPackage',
+  'version',
+  'versionCode',
+  'geolocation',
+  'easProjectId',
+];
+const OPTIONAL = new Set(['geolocation', 'easProjectId']);
 
 /**
  * Every problem of operator.json, one line each. `releaseOnly` ones (the
@@ -28,85 +40,196 @@ const JAVA_RESERVED = new Set(
  * @param {Operator} operator
  * @returns {Problem[]}
  */
-function operatorProblems({ homeUrl, androidPackage, versionCode }) {
-  /** @type {Problem[]} */
-  const problems = [];
+function operatorProblems(operator) {
+  /** @param {string} message */
+  const always = (message) => ({ message, releaseOnly: false });
+  return [
+    ...keyProblems(operator).map(always),
+    ...homeUrlProblems(operator.homeUrl),
+    ...labelProblems(operator).map(always),
+    ...androidPackageProblems(operator.androidPackage),
+    ...versionProblems(operator).map(always),
+  ];
+}
+
+/** @param {Operator} operator */
+function keyProblems(operator) {
+  const unknown = Object.keys(operator)
+    .filter((key) => !KEYS.includes(key))
+    .map((key) => `unknown key ${JSON.stringify(key)}: did you mean "${closestKey(key)}"?`);
+  const missing = KEYS.filter((key) => !OPTIONAL.has(key) && !(key in operator)).map(
+    (key) => `${key} is missing`,
+  );
+  return [...missing, ...unknown];
+}
+
+/** The known key nearest to `key` (edit distance, letter case ignored). */
+function closestKey(/** @type {string} */ key) {
+  const distance = (/** @type {string} */ a, /** @type {string} */ b) => {
+    /** @type {number[]} */
+    let row = Array.from({ length: b.length + 1 }, (_, j) => j);
+    for (let i = 1; i <= a.length; i++) {
+      /** @type {number[]} */
+      const next = [i];
+      for (let j = 1; j <= b.length; j++) {
+        const substitution = (row[j - 1] ?? 0) + (a[i - 1] === b[j - 1] ? 0 : 1);
+        next.push(Math.min((row[j] ?? 0) + 1, (next[j - 1] ?? 0) + 1, substitution));
+      }
+      row = next;
+    }
+    return row[b.length] ?? 0;
+  };
+  const folded = key.toLowerCase();
+  return KEYS.reduce((best, known) =>
+    distance(folded, known.toLowerCase()) < distance(folded, best.toLowerCase()) ? known : best,
+  );
+}
+
+/** @param {unknown} homeUrl @returns {Problem[]} */
+function homeUrlProblems(homeUrl) {
+  if (homeUrl === undefined) return [];
   const url = typeof homeUrl === 'string' && URL.canParse(homeUrl) ? new URL(homeUrl) : null;
-  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
-    problems.push({
-      message: `homeUrl ${JSON.stringify(homeUrl)} is not an https address`,
-      releaseOnly: false,
-    });
-  } else if (homeUrl === PLACEHOLDER_HOME_URL) {
-    problems.push({
-      message: `homeUrl is the placeholder ${PLACEHOLDER_HOME_URL}: set the operator's site`,
-      releaseOnly: true,
-    });
-  } else if (url.protocol === 'http:') {
-    problems.push({
-      message: `homeUrl ${homeUrl} is http: a release loads the site over https only`,
-      releaseOnly: true,
-    });
-  }
-  if (typeof androidPackage !== 'string' || !ANDROID_PACKAGE.test(androidPackage)) {
-    problems.push({
-      message: `androidPackage ${JSON.stringify(androidPackage)} is not an Android package name (segments of letters, digits and "_", each starting with a letter, at least two)`,
-      releaseOnly: false,
-    });
-  } else if (androidPackage.split('.').some((segment) => JAVA_RESERVED.has(segment))) {
-    problems.push({
-      message: `androidPackage ${androidPackage} has a Java keyword as a segment`,
-      releaseOnly: false,
-    });
-  } else if (androidPackage === PLACEHOLDER_PACKAGE) {
-    problems.push({
-      message: `androidPackage is the placeholder ${PLACEHOLDER_PACKAGE}: set the operator's own`,
-      releaseOnly: true,
-    });
-  }
-  if (
-    typeof versionCode !== 'number' ||
-    !Number.isInteger(versionCode) ||
-    versionCode < 1 ||
-    versionCode > MAX_VERSION_CODE
-  ) {
-    problems.push({
-      message: `versionCode ${JSON.stringify(versionCode)} is not a whole number from 1 to ${MAX_VERSION_CODE}`,
-      releaseOnly: false,
-    });
-  }
+  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:'))
+    return [
+      { message: `homeUrl ${JSON.stringify(homeUrl)} is not an https address`, releaseOnly: false },
+    ];
+  if (typeof homeUrl === 'string' && homeUrl.trim() !== homeUrl)
+    return [
+      {
+        message: `homeUrl ${JSON.stringify(homeUrl)} has spaces around it: write the address alone`,
+        releaseOnly: false,
+      },
+    ];
+  if (url.username !== '' || url.password !== '')
+    return [
+      {
+        message: `homeUrl holds a user name or password: the app would send them to the site, and show them to anyone`,
+        releaseOnly: false,
+      },
+    ];
+  if (homeUrl === PLACEHOLDER_HOME_URL)
+    return [
+      {
+        message: `homeUrl is the placeholder ${PLACEHOLDER_HOME_URL}: set the operator's site`,
+        releaseOnly: true,
+      },
+    ];
+  if (url.protocol === 'http:')
+    return [
+      {
+        message: `homeUrl ${homeUrl} is http: a release loads the site over https only`,
+        releaseOnly: true,
+      },
+    ];
+  return [];
+}
+
+/** @param {Operator} operator */
+function labelProblems({ label, geolocation, easProjectId }) {
+  const problems = [];
+  if (label !== undefined && (typeof label !== 'string' || label.trim() === ''))
+    problems.push(
+      `label ${JSON.stringify(label)} is empty: set the name the launcher shows under the icon`,
+    );
+  if (geolocation !== undefined && typeof geolocation !== 'boolean')
+    problems.push(
+      `geolocation ${JSON.stringify(geolocation)} is not true or false (without quotes)`,
+    );
+  if (easProjectId !== undefined && typeof easProjectId !== 'string')
+    problems.push(
+      `easProjectId ${JSON.stringify(easProjectId)} is not text: the id eas init prints, or ""`,
+    );
   return problems;
 }
 
+/** @param {unknown} androidPackage @returns {Problem[]} */
+function androidPackageProblems(androidPackage) {
+  if (androidPackage === undefined) return [];
+  if (typeof androidPackage !== 'string' || !ANDROID_PACKAGE.test(androidPackage))
+    return [
+      {
+        message: `androidPackage ${JSON.stringify(androidPackage)} is not an Android package name (segments of letters, digits and "_", each starting with a letter, at least two)`,
+        releaseOnly: false,
+      },
+    ];
+  if (androidPackage.split('.').some((segment) => JAVA_RESERVED.has(segment)))
+    return [
+      {
+        message: `androidPackage ${androidPackage} has a Java keyword as a segment`,
+        releaseOnly: false,
+      },
+    ];
+  if (androidPackage === PLACEHOLDER_PACKAGE)
+    return [
+      {
+        message: `androidPackage is the placeholder ${PLACEHOLDER_PACKAGE}: set the operator's own`,
+        releaseOnly: true,
+      },
+    ];
+  return [];
+}
+
+/** @param {Operator} operator */
+function versionProblems({ version, versionCode }) {
+  const problems = [];
+  if (version !== undefined && (typeof version !== 'string' || version.trim() === ''))
+    problems.push(
+      `version ${JSON.stringify(version)} is empty: set the version name users see, such as "1.0.0"`,
+    );
+  if (
+    versionCode !== undefined &&
+    (typeof versionCode !== 'number' ||
+      !Number.isInteger(versionCode) ||
+      versionCode < 1 ||
+      versionCode > MAX_VERSION_CODE)
+  )
+    problems.push(
+      `versionCode ${JSON.stringify(versionCode)} is not a whole number from 1 to ${MAX_VERSION_CODE}`,
+    );
+  return problems;
+}
+
+// KORVANE_RELEASE's spellings of a release; unset or empty is a development build.
+const RELEASE_SPELLINGS = new Set(['1', 'true', 'yes']);
+
 /**
- * A release build is marked by the environment: EAS Build sets
- * EAS_BUILD_PROFILE (every profile of eas.json builds a release), a local one
- * KORVANE_RELEASE=1.
+ * Whether this build is a release, from the environment: EAS Build sets
+ * EAS_BUILD_PROFILE on its servers, every profile of eas.json sets
+ * KORVANE_RELEASE for eas-cli's own reading of the config, and a local
+ * release sets it by hand. A value that is neither is a problem of its own.
  * @param {Record<string, string | undefined>} env
+ * @returns {{ release: boolean, problem?: string }}
  */
-function isReleaseBuild(env) {
-  return env.KORVANE_RELEASE === '1' || (env.EAS_BUILD_PROFILE ?? '') !== '';
+function releaseMode(env) {
+  const value = env.KORVANE_RELEASE ?? '';
+  const release =
+    RELEASE_SPELLINGS.has(value.trim().toLowerCase()) || (env.EAS_BUILD_PROFILE ?? '') !== '';
+  if (value === '' || RELEASE_SPELLINGS.has(value.trim().toLowerCase())) return { release };
+  return {
+    release: true,
+    problem: `KORVANE_RELEASE=${JSON.stringify(value)} is neither a release (1, true or yes) nor a development build (unset or empty)`,
+  };
 }
 
 /**
- * Throws, one line per problem, for what this build may not ship with; warns
- * of what a development build keeps. Returns the problems a release would
- * refuse, for the Gradle-side check of a local release build.
+ * The lines this build refuses, one per problem, for what it may not ship
+ * with, and the problems a release would refuse (for the Gradle-side check of
+ * a local release build). Warns of what a development build keeps.
  * @param {Operator} operator
- * @param {boolean} release
- * @returns {string[]}
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ refused: string[], releaseProblems: string[] }}
  */
-function checkOperator(operator, release) {
+function checkOperator(operator, env) {
+  const { release, problem } = releaseMode(env);
   const problems = operatorProblems(operator);
-  const refused = problems.filter((problem) => release || !problem.releaseOnly);
-  if (refused.length > 0) {
-    throw new Error(
-      `operator.json:\n${refused.map((problem) => `  ${problem.message}`).join('\n')}`,
-    );
-  }
-  for (const { message } of problems)
-    console.warn(`operator.json (a release refuses this): ${message}`);
-  return problems.map((problem) => problem.message);
+  const refused = [
+    ...(problem === undefined ? [] : [problem]),
+    ...problems.filter((p) => release || !p.releaseOnly).map((p) => `operator.json: ${p.message}`),
+  ];
+  if (refused.length === 0)
+    for (const { message } of problems)
+      console.warn(`operator.json (a release refuses this): ${message}`);
+  return { refused, releaseProblems: problems.map((p) => p.message) };
 }
 
 const LOCATION = [
@@ -128,8 +251,9 @@ function locationPermissions({ geolocation }) {
 module.exports = {
   locationPermissions,
   operatorProblems,
-  isReleaseBuild,
+  releaseMode,
   checkOperator,
+  OPERATOR_KEYS: KEYS,
   PLACEHOLDER_HOME_URL,
   PLACEHOLDER_PACKAGE,
 };

@@ -3,21 +3,17 @@
  */
 import { createHash } from 'node:crypto';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-const ROOT = join(__dirname, '..', '..');
-const CONFIG_INPUTS = [
-  'app.config.ts',
-  'package.json',
-  'operator.json',
-  'plugins',
-  'assets',
-  'src/main/appFrame.json',
-  'src/theme/colorScheme.json',
-];
+import { EXPO_CLI, ROOT, scratchProject, writeOperator } from '../support/scratchProject';
+import PLACEHOLDERS from './fixtures/placeholders.operator.json';
+import SHOP from './fixtures/shop.operator.json';
 
+// The generated project is read from a prebuild of a fixture operator.json (the placeholders),
+// never of whatever the real operator.json holds.
+let scratch: ReturnType<typeof scratchProject>;
 let project: string;
 let template: string;
 let prebuildOutput: string;
@@ -31,31 +27,41 @@ function filesUnder(dir: string): string[] {
 }
 const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
 const isImage = (path: string) => /\.(png|webp|jpg)$/.test(path);
+/** Every file of a generated android/, by its path, as a digest. */
+const tree = (dir: string) =>
+  Object.fromEntries(
+    filesUnder(join(dir, 'android')).map((file) => [relative(dir, file), digest(file)]),
+  );
 
 /** The prebuild eas.json gives EAS Build, which `npm run prebuild` runs too, as EAS splits it into arguments. */
 const easJson = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
 const prebuildArgs: string[] = easJson.build.base.prebuildCommand.split(' ');
 
+/** One prebuild in `dir`, as `npm run prebuild` runs it, with `args` after. */
+function prebuild(dir: string, args: string[] = [], env: Record<string, string> = {}) {
+  const run = spawnSync(
+    process.execPath,
+    [EXPO_CLI, ...prebuildArgs, '--platform', 'android', ...args],
+    {
+      cwd: dir,
+      env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', KORVANE_RELEASE: '', ...env },
+      encoding: 'utf8',
+    },
+  );
+  return { status: run.status, output: `${run.stdout}${run.stderr}` };
+}
+
 beforeAll(() => {
   // The packed template the postinstall makes: no registry involved.
   template = execFileSync('bash', [join(ROOT, 'scripts/template.sh')], { encoding: 'utf8' }).trim();
-  // Prebuild writes into the project it runs in, so it runs in a copy.
-  project = mkdtempSync(join(tmpdir(), 'korvane-prebuild-'));
-  for (const input of CONFIG_INPUTS)
-    cpSync(join(ROOT, input), join(project, input), { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const prebuild = spawnSync(
-    process.execPath,
-    [join(ROOT, 'node_modules/expo/bin/cli'), ...prebuildArgs, '--platform', 'android'],
-    { cwd: project, env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' }, encoding: 'utf8' },
-  );
-  prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
-  if (prebuild.status !== 0) throw new Error(`prebuild failed:\n${prebuildOutput}`);
+  scratch = scratchProject(PLACEHOLDERS);
+  project = scratch.dir;
+  const first = prebuild(project);
+  prebuildOutput = first.output;
+  if (first.status !== 0) throw new Error(`prebuild failed:\n${prebuildOutput}`);
 }, 240_000);
 
-afterAll(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
-});
+afterAll(() => scratch?.remove());
 
 describe('generated Android project', () => {
   it('comes from the SDK 56 bare template, with no SDK mismatch', () => {
@@ -79,16 +85,18 @@ describe('generated Android project', () => {
     expect(prebuildOutput).not.toMatch(/instead of recommended/);
   });
 
-  it('is labelled KORVANE, with the operator’s package and version', () => {
+  it('is labelled, packaged and versioned as operator.json says', () => {
     expect(androidFile('app/src/main/res/values/strings.xml')).toContain(
-      '<string name="app_name">KORVANE</string>',
+      `<string name="app_name">${PLACEHOLDERS.label}</string>`,
     );
     expect(androidFile('app/src/main/AndroidManifest.xml')).toContain(
       'android:label="@string/app_name"',
     );
     const gradle = androidFile('app/build.gradle');
-    expect(gradle).toContain("applicationId 'com.korvane.app'");
-    expect(gradle).toMatch(/versionCode 1\n\s*versionName "1\.0\.0"/);
+    expect(gradle).toContain(`applicationId '${PLACEHOLDERS.androidPackage}'`);
+    expect(gradle).toContain(
+      `versionCode ${PLACEHOLDERS.versionCode}\n        versionName "${PLACEHOLDERS.version}"`,
+    );
   });
 
   it('declares en-US as its only locale', () => {
@@ -155,7 +163,15 @@ describe('generated Android project', () => {
     expect(release.slice(0, release.indexOf('}'))).toContain(
       'signingConfig signingConfigs.release',
     );
-    expect(gradle).toContain("if (project.hasProperty('KORVANE_UPLOAD_STORE_FILE')) {");
+    // Read only when all four are set: a partial set leaves every other build alone.
+    expect(gradle).toContain(
+      "if (['KORVANE_UPLOAD_STORE_FILE','KORVANE_UPLOAD_STORE_PASSWORD','KORVANE_UPLOAD_KEY_ALIAS','KORVANE_UPLOAD_KEY_PASSWORD'].every { project.hasProperty(it) }) {",
+    );
+    // A relative keystore path from the folder of operator.json, which --clean never deletes.
+    expect(gradle).toContain(
+      'storeFile(store.absolute ? store : new File(rootProject.projectDir.parentFile, store.path))',
+    );
+    expect(gradle).not.toMatch(/storeFile file\(KORVANE_UPLOAD_STORE_FILE\)/);
     expect(gradle.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
   });
 
@@ -224,4 +240,80 @@ describe('generated Android project', () => {
       expect(domains).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
     }
   });
+});
+
+describe('prebuilds in a row, without --clean', () => {
+  let again: ReturnType<typeof scratchProject>;
+  let once: Record<string, string>;
+  let twice: Record<string, string>;
+  beforeAll(() => {
+    again = scratchProject(SHOP);
+    const run = () => {
+      const { status, output } = prebuild(again.dir);
+      if (status !== 0) throw new Error(`prebuild failed:\n${output}`);
+      return tree(again.dir);
+    };
+    once = run();
+    twice = run();
+  }, 240_000);
+  afterAll(() => again?.remove());
+
+  const releaseCheckOf = () => {
+    const gradle = readFileSync(join(again.dir, 'android/app/build.gradle'), 'utf8');
+    return gradle.match(/^def korvaneReleaseProblems = .*$/gm);
+  };
+
+  it('leave the same files as one prebuild', () => {
+    expect(twice).toEqual(once);
+    const gradle = readFileSync(join(again.dir, 'android/app/build.gradle'), 'utf8');
+    expect(gradle.match(/resourceConfigurations \+= \["b\+en\+US"\]/g)).toHaveLength(1);
+    expect(releaseCheckOf()).toEqual(['def korvaneReleaseProblems = []']);
+  });
+
+  it('rewrite the release check: good values, then the placeholders, leave the placeholders’ problems', () => {
+    writeOperator(again.dir, PLACEHOLDERS);
+    const run = prebuild(again.dir);
+    expect(run.status).toBe(0);
+    expect(releaseCheckOf()).toEqual([
+      expect.stringMatching(/homeUrl is the placeholder.*androidPackage is the placeholder/),
+    ]);
+    const gradle = readFileSync(join(again.dir, 'android/app/build.gradle'), 'utf8');
+    expect(gradle.match(/signingConfig signingConfigs\.release/g)).toHaveLength(1);
+    expect(gradle.match(/KORVANE: the operator's upload key/g)).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, string[], RegExp]>([
+    [
+      'an empty label, with --clean',
+      { ...SHOP, label: '' },
+      ['--clean'],
+      /^operator.json: label "" is empty/,
+    ],
+    [
+      'a misspelt key',
+      { ...SHOP, geoLocation: false },
+      [],
+      /^operator.json: unknown key "geoLocation"/,
+    ],
+    [
+      'the placeholders for a release, with --clean',
+      PLACEHOLDERS,
+      ['--clean'],
+      /^operator.json: homeUrl is the placeholder/,
+    ],
+  ])(
+    'refused for %s, one line per problem, leaves android/ as it was',
+    (_name, operator, args, line) => {
+      const before = tree(again.dir);
+      writeOperator(again.dir, operator);
+      const run = prebuild(again.dir, args, { KORVANE_RELEASE: '1' });
+      expect(run.status).toBe(1);
+      const lines = run.output.trim().split('\n');
+      expect(lines[0]).toMatch(line);
+      // Printed once, and no stack trace.
+      expect(run.output.split(lines[0] ?? '').length).toBe(2);
+      expect(run.output).not.toMatch(/^\s+at /m);
+      expect(tree(again.dir)).toEqual(before);
+    },
+  );
 });

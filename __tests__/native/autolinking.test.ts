@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
@@ -112,7 +112,10 @@ describe('every patched package is built from its patched sources', () => {
     } else {
       // React Native's own autolinking has no prebuilt form: it always compiles the package's android/.
       const sourceDir = reactNative.dependencies[name]?.platforms.android?.sourceDir;
-      expect(sourceDir).toBe(join(ROOT, 'node_modules', name, 'android'));
+      // Compared as real paths: node_modules may be a link (CI's second pass links it).
+      expect(sourceDir && realpathSync(sourceDir)).toBe(
+        realpathSync(join(ROOT, 'node_modules', name, 'android')),
+      );
     }
   });
 });

@@ -2,17 +2,24 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
   checkOperator,
-  isReleaseBuild,
   locationPermissions,
+  OPERATOR_KEYS,
   operatorProblems,
+  releaseMode,
 } from '../../plugins/operator';
+import { EXPO_CLI, ROOT, scratchProject } from '../support/scratchProject';
+import PLACEHOLDERS from './fixtures/placeholders.operator.json';
+import SHOP from './fixtures/shop.operator.json';
 
-const ROOT = join(__dirname, '..', '..');
-const GOOD = { homeUrl: 'https://shop.example/', androidPackage: 'com.shop.app', versionCode: 7 };
+/** A real operator's values: no problem at all. */
+const GOOD: Record<string, unknown> = SHOP;
+const without = (key: string) =>
+  Object.fromEntries(Object.entries(GOOD).filter(([k]) => k !== key));
 
 describe('operator.json problems', () => {
   it.each<[string, Record<string, unknown>, { message: RegExp; releaseOnly: boolean }[]]>([
@@ -87,6 +94,86 @@ describe('operator.json problems', () => {
       { versionCode: 2100000001 },
       [{ message: /versionCode 2100000001/, releaseOnly: false }],
     ],
+    [
+      'an empty label',
+      { label: '' },
+      [{ message: /^label "" is empty: set the name the launcher shows/, releaseOnly: false }],
+    ],
+    [
+      'a label of spaces',
+      { label: '   ' },
+      [{ message: /^label "   " is empty/, releaseOnly: false }],
+    ],
+    [
+      'a label that is no text',
+      { label: 7 },
+      [{ message: /^label 7 is empty/, releaseOnly: false }],
+    ],
+    [
+      'geolocation written as text ("false" would mean true)',
+      { geolocation: 'false' },
+      [
+        {
+          message: /^geolocation "false" is not true or false \(without quotes\)$/,
+          releaseOnly: false,
+        },
+      ],
+    ],
+    [
+      'a home URL with spaces around it',
+      { homeUrl: ' https://shop.example.in/ ' },
+      [
+        {
+          message: /^homeUrl " https:\/\/shop.example.in\/ " has spaces around it/,
+          releaseOnly: false,
+        },
+      ],
+    ],
+    [
+      'a home URL with credentials',
+      { homeUrl: 'https://u:p@shop.example.in/' },
+      [{ message: /^homeUrl holds a user name or password/, releaseOnly: false }],
+    ],
+    [
+      'a home URL with a user name only',
+      { homeUrl: 'https://u@shop.example.in/' },
+      [{ message: /^homeUrl holds a user name or password/, releaseOnly: false }],
+    ],
+    [
+      'an empty version',
+      { version: '' },
+      [{ message: /^version "" is empty: set the version name/, releaseOnly: false }],
+    ],
+    [
+      'a misspelt key, with the one it meant',
+      { geoLocation: false },
+      [
+        {
+          message: /^unknown key "geoLocation": did you mean "geolocation"\?$/,
+          releaseOnly: false,
+        },
+      ],
+    ],
+    [
+      'another misspelt key',
+      { versioncode: 8 },
+      [
+        {
+          message: /^unknown key "versioncode": did you mean "versionCode"\?$/,
+          releaseOnly: false,
+        },
+      ],
+    ],
+    [
+      'a key no one meant names the nearest',
+      { homepage: 'x' },
+      [{ message: /^unknown key "homepage": did you mean "homeUrl"\?$/, releaseOnly: false }],
+    ],
+    [
+      'an easProjectId that is not text',
+      { easProjectId: 5 },
+      [{ message: /^easProjectId 5 is not text/, releaseOnly: false }],
+    ],
   ])('%s', (_name, change, expected) => {
     const problems = operatorProblems({ ...GOOD, ...change });
     expect(problems).toEqual(
@@ -100,81 +187,186 @@ describe('operator.json problems', () => {
   it('accepts the largest versionCode Play takes', () => {
     expect(operatorProblems({ ...GOOD, versionCode: 2100000000 })).toEqual([]);
   });
+
+  it.each(['homeUrl', 'label', 'androidPackage', 'version', 'versionCode'])(
+    'refuses a file without %s',
+    (key) => {
+      expect(operatorProblems(without(key))).toEqual([
+        { message: `${key} is missing`, releaseOnly: false },
+      ]);
+    },
+  );
+
+  it.each(['geolocation', 'easProjectId'])('lets %s be left out', (key) => {
+    expect(operatorProblems(without(key))).toEqual([]);
+  });
+
+  it('knows every key the fixtures write, and no other', () => {
+    expect(Object.keys(GOOD).sort()).toEqual([...OPERATOR_KEYS].sort());
+  });
+
+  // Whatever the operator has written, the shipped file must be one the app can be built from.
+  it('finds nothing in operator.json that a development build refuses', () => {
+    const operator = JSON.parse(readFileSync(join(ROOT, 'operator.json'), 'utf8'));
+    expect(operatorProblems(operator).filter((problem) => !problem.releaseOnly)).toEqual([]);
+  });
 });
 
 describe('which build refuses them', () => {
-  const PLACEHOLDERS = {
-    ...GOOD,
-    homeUrl: 'https://korvane.example/',
-    androidPackage: 'com.korvane.app',
-  };
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => warn.mockRestore());
 
-  it.each<[string, Record<string, string>, boolean]>([
-    ['a plain prebuild', {}, false],
-    ['KORVANE_RELEASE=1', { KORVANE_RELEASE: '1' }, true],
-    ['KORVANE_RELEASE=0', { KORVANE_RELEASE: '0' }, false],
-    ['an EAS profile', { EAS_BUILD_PROFILE: 'preview' }, true],
-  ])('%s: a release is %s', (_name, env, release) => {
-    expect(isReleaseBuild(env)).toBe(release);
+  it.each<[string, Record<string, string>, { release: boolean; problem?: RegExp }]>([
+    ['unset', {}, { release: false }],
+    ['empty', { KORVANE_RELEASE: '' }, { release: false }],
+    ['1', { KORVANE_RELEASE: '1' }, { release: true }],
+    ['true', { KORVANE_RELEASE: 'true' }, { release: true }],
+    ['TRUE', { KORVANE_RELEASE: 'TRUE' }, { release: true }],
+    ['Yes', { KORVANE_RELEASE: 'Yes' }, { release: true }],
+    ['an EAS profile', { EAS_BUILD_PROFILE: 'preview' }, { release: true }],
+    [
+      '0 (refused: it reads as either)',
+      { KORVANE_RELEASE: '0' },
+      { release: true, problem: /^KORVANE_RELEASE="0" is neither a release/ },
+    ],
+    ['false', { KORVANE_RELEASE: 'false' }, { release: true, problem: /^KORVANE_RELEASE="false"/ }],
+    ['a typo', { KORVANE_RELEASE: 'ture' }, { release: true, problem: /^KORVANE_RELEASE="ture"/ }],
+  ])('KORVANE_RELEASE %s', (_name, env, { release, problem }) => {
+    expect(releaseMode(env)).toEqual({
+      release,
+      ...(problem === undefined ? {} : { problem: expect.stringMatching(problem) }),
+    });
   });
 
   it('a release refuses the placeholders, one line each', () => {
-    expect(() => checkOperator(PLACEHOLDERS, true)).toThrow(
-      /^operator.json:\n {2}homeUrl is the placeholder https:\/\/korvane.example\/: set the operator's site\n {2}androidPackage is the placeholder com.korvane.app: set the operator's own$/,
-    );
+    expect(checkOperator(PLACEHOLDERS, { KORVANE_RELEASE: '1' }).refused).toEqual([
+      "operator.json: homeUrl is the placeholder https://korvane.example/: set the operator's site",
+      "operator.json: androidPackage is the placeholder com.korvane.app: set the operator's own",
+    ]);
   });
 
   it('a development build keeps them with a warning each, and hands them to the Gradle release check', () => {
-    expect(checkOperator(PLACEHOLDERS, false)).toEqual([
-      expect.stringMatching(/^homeUrl is the placeholder/),
-      expect.stringMatching(/^androidPackage is the placeholder/),
-    ]);
+    expect(checkOperator(PLACEHOLDERS, {})).toEqual({
+      refused: [],
+      releaseProblems: [
+        expect.stringMatching(/^homeUrl is the placeholder/),
+        expect.stringMatching(/^androidPackage is the placeholder/),
+      ],
+    });
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
-  it('a development build refuses what Android would refuse anyway', () => {
-    expect(() => checkOperator({ ...GOOD, versionCode: 0 }, false)).toThrow(/versionCode 0/);
+  it('a development build refuses what Android would refuse anyway, and a bad KORVANE_RELEASE', () => {
+    expect(checkOperator({ ...GOOD, versionCode: 0 }, {}).refused).toEqual([
+      expect.stringMatching(/^operator.json: versionCode 0/),
+    ]);
+    expect(checkOperator(GOOD, { KORVANE_RELEASE: 'no' }).refused).toEqual([
+      expect.stringMatching(/^KORVANE_RELEASE="no"/),
+    ]);
   });
 
-  it.each<[string, Record<string, string>, number, RegExp]>([
+  it('a release of a real operator’s values refuses nothing', () => {
+    expect(checkOperator(GOOD, { KORVANE_RELEASE: '1' })).toEqual({
+      refused: [],
+      releaseProblems: [],
+    });
+  });
+});
+
+describe('app.config.ts, as Expo reads it', () => {
+  const cases: [string, unknown, Record<string, string>, number, RegExp][] = [
     [
-      'refuses the shipped placeholders under KORVANE_RELEASE=1',
+      'refuses the placeholders under KORVANE_RELEASE=1',
+      PLACEHOLDERS,
       { KORVANE_RELEASE: '1' },
       1,
-      /operator.json:\n {2}homeUrl is the placeholder.*\n {2}androidPackage is the placeholder/,
+      /^operator.json: homeUrl is the placeholder.*\noperator.json: androidPackage is the placeholder[^\n]*\n$/,
     ],
     [
       'refuses them for an EAS profile',
+      PLACEHOLDERS,
       { EAS_BUILD_PROFILE: 'production' },
       1,
-      /operator.json:\n {2}homeUrl is the placeholder/,
+      /^operator.json: homeUrl is the placeholder/,
     ],
     [
       'warns of them otherwise',
+      PLACEHOLDERS,
       {},
       0,
       /operator.json \(a release refuses this\): homeUrl is the placeholder/,
     ],
-  ])('app.config.ts, as Expo reads it, %s', (_name, env, status, output) => {
-    const read = spawnSync(
-      process.execPath,
-      [join(ROOT, 'node_modules/expo/bin/cli'), 'config', '--type', 'public'],
-      {
-        cwd: ROOT,
-        env: { ...process.env, KORVANE_RELEASE: '', EAS_BUILD_PROFILE: '', ...env },
-        encoding: 'utf8',
-      },
-    );
-    expect({ status: read.status, output: `${read.stdout}${read.stderr}` }).toEqual({
-      status,
-      output: expect.stringMatching(output),
-    });
-  });
+    [
+      'refuses an empty label in any build, in one line and no trace',
+      { ...SHOP, label: '' },
+      {},
+      1,
+      /^operator.json: label "" is empty[^\n]*\n$/,
+    ],
+    [
+      'refuses a misspelt key in any build',
+      { ...SHOP, geoLocation: false },
+      {},
+      1,
+      /^operator.json: unknown key "geoLocation": did you mean "geolocation"\?\n$/,
+    ],
+    [
+      'takes a real operator’s release',
+      SHOP,
+      { KORVANE_RELEASE: 'yes' },
+      0,
+      /name: 'Example Shop'/,
+    ],
+  ];
+  it.each(cases)(
+    '%s',
+    (_name, operator, env, status, output) => {
+      const scratch = scratchProject(operator);
+      try {
+        const read = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', 'public'], {
+          cwd: scratch.dir,
+          env: {
+            ...process.env,
+            FORCE_COLOR: '0',
+            KORVANE_RELEASE: '',
+            EAS_BUILD_PROFILE: '',
+            ...env,
+          },
+          encoding: 'utf8',
+        });
+        // Without the colours Expo's printer adds to a config it shows.
+        const text = (status === 0 ? `${read.stdout}${read.stderr}` : read.stderr).replace(
+          /\x1b\[[0-9;]*m/g,
+          '',
+        );
+        expect({ status: read.status, output: text }).toEqual({
+          status,
+          output: expect.stringMatching(output),
+        });
+      } finally {
+        scratch.remove();
+      }
+    },
+    60_000,
+  );
+});
+
+describe('eas.json', () => {
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+  /** A profile's env, with what it extends, as EAS merges them. */
+  const envOf = (name: string): Record<string, string> => {
+    const profile = eas.build[name];
+    return { ...(profile.extends ? envOf(profile.extends) : {}), ...profile.env };
+  };
+  it.each(Object.keys(eas.build))(
+    'marks the profile %s as a release, so eas-cli refuses placeholders before it uploads',
+    (name) => {
+      expect(releaseMode(envOf(name))).toEqual({ release: true });
+    },
+  );
 });
 
 describe('the geolocation switch', () => {
