@@ -82,6 +82,36 @@ else
   failed=$((failed + 1))
 fi
 
+# The stubs against the real declarations on disk (scripts/native/checkStubs.mjs), then the same
+# check on a copy with one React Native member the real API lacks and one Expo builder function
+# with a parameter more, which it must refuse.
+if node scripts/native/checkStubs.mjs "$work/patched" "$stubs" >"$work/log" 2>&1; then
+  passed=$((passed + 1))
+  tail -n 1 "$work/log"
+else
+  cat "$work/log"
+  failed=$((failed + 1))
+fi
+cp -r "$stubs" "$work/broken-stubs"
+sed -i 's|  public final long get() { return 0; } // React Native 0.85|&\n  public final long getPointer() { return 0; }|' \
+  "$work/broken-stubs/com/facebook/react/bridge/JavaScriptContextHolder.java"
+sed -i 's|  fun Name(name: String) {}|  fun Name(name: String, version: Int) {}|' \
+  "$work/broken-stubs/expo/modules/kotlin/modules/Module.kt"
+mkdir -p "$work/broken-stub-classes"
+javac -nowarn -Xlint:none -encoding UTF-8 -d "$work/broken-stub-classes" $(find "$work/broken-stubs" -name '*.java') "${unpatched[0]}" >"$work/log" 2>&1 || cat "$work/log"
+if node scripts/native/checkStubs.mjs "$work/broken-stub-classes" "$work/broken-stubs" >"$work/log" 2>&1; then
+  echo "the stub check took a member the real API lacks"
+  failed=$((failed + 1))
+elif grep -q 'JavaScriptContextHolder.getPointer ()J: not in ReactAndroid.api' "$work/log" &&
+  grep -q 'ModuleDefinitionBuilder.Name: no function of that name and shape' "$work/log"; then
+  echo "refused: stubs with a member the real API lacks, and a builder function of another shape"
+  passed=$((passed + 1))
+else
+  cat "$work/log"
+  echo "the stub check of the broken copy failed for another reason"
+  failed=$((failed + 1))
+fi
+
 # Runs the tables against the classes in $1 (and, first on the class path, $2); 0 when all pass.
 run_tables() {
   local classes=$1 first=${2:-} out="$work/tables-$RANDOM"

@@ -1,4 +1,5 @@
 package com.facebook.react.bridge;
-public class Arguments {
-  public static WritableMap createMap() { return null; } // React Native 0.85
+public final class Arguments {
+  private Arguments() {} // React Native 0.85: an object
+  public static final WritableMap createMap() { return null; } // React Native 0.85
 }

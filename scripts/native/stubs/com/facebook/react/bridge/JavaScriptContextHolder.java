@@ -1,4 +1,5 @@
 package com.facebook.react.bridge;
-public class JavaScriptContextHolder {
-  public synchronized long get() { return 0; } // React Native 0.85
+public final class JavaScriptContextHolder {
+  public JavaScriptContextHolder(long context) {} // React Native 0.85
+  public final long get() { return 0; } // React Native 0.85
 }

@@ -1,3 +1,5 @@
 package com.facebook.react.bridge;
 /** React Native 0.85 */
-public class ReactApplicationContext extends ReactContext {}
+public abstract class ReactApplicationContext extends ReactContext {
+  public ReactApplicationContext(android.content.Context base) { super(base); } // React Native 0.85
+}

@@ -1,8 +1,9 @@
 package com.facebook.react.bridge;
-public class ReactContext extends android.content.Context {
-  public <T> T getNativeModule(Class<T> nativeModuleInterface) { return null; } // React Native 0.85
-  public JavaScriptContextHolder getJavaScriptContextHolder() { return null; } // React Native 0.85
-  public android.app.Activity getCurrentActivity() { return null; } // React Native 0.85
+public abstract class ReactContext extends android.content.ContextWrapper {
+  public ReactContext(android.content.Context base) { super(base); } // React Native 0.85
+  public abstract @androidx.annotation.Nullable <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface); // React Native 0.85
+  public abstract @androidx.annotation.Nullable JavaScriptContextHolder getJavaScriptContextHolder(); // React Native 0.85
+  public @androidx.annotation.Nullable android.app.Activity getCurrentActivity() { return null; } // React Native 0.85
   public void addLifecycleEventListener(LifecycleEventListener listener) {} // React Native 0.85
   public void removeLifecycleEventListener(LifecycleEventListener listener) {} // React Native 0.85
 }

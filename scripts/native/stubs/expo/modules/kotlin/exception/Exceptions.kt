@@ -6,8 +6,9 @@ package expo.modules.kotlin.exception
 open class CodedException(message: String?, cause: Throwable? = null) : Exception(message, cause)
 
 /** expo-modules-core 56 */
-object Exceptions {
+class Exceptions {
   class ReactContextLost : CodedException("The react context has been lost") // expo-modules-core 56
 }
 
-fun Throwable.toCodedException(): CodedException = CodedException(message, this) // expo-modules-core 56
+// Inline in expo-modules-core, which the stub need not be: the call type-checks the same.
+fun Throwable?.toCodedException(): CodedException = CodedException(this?.message, this) // expo-modules-core 56

@@ -3,8 +3,8 @@
 package expo.modules.kotlin.modules
 
 import android.app.Activity
-import android.content.Intent
 import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.events.OnActivityResultPayload
 
 /** expo-modules-core 56 */
 abstract class Module {
@@ -14,9 +14,6 @@ abstract class Module {
 
 /** expo-modules-core 56 */
 class ModuleDefinitionData
-
-/** expo-modules-core 56 */
-class OnActivityResultPayload(val requestCode: Int, val resultCode: Int, val data: Intent?)
 
 /** expo-modules-core 56: the builder's members the module calls. */
 class ModuleDefinitionBuilder {

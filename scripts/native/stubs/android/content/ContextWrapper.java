@@ -1,0 +1,4 @@
+package android.content;
+public class ContextWrapper extends Context {
+  public ContextWrapper(Context base) {} // API 1
+}
