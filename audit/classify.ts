@@ -1,5 +1,5 @@
 import { needsHandOff } from '../src/webview/navigation/decision';
-import { handOffFor } from '../src/webview/handoff/handOff';
+import { handOffOfText } from '../src/webview/handoff/handOff';
 import {
   NO_LAUNCH_WITHOUT_TAP,
   permittedHandOff,
@@ -104,13 +104,10 @@ export function classify({ url, kind, msSinceTap }: Target): Verdict {
       reason: ruleReading(url),
       warnings: parsed === null ? [] : nearMisses(url, parsed),
     };
-  const handOff =
-    parsed === null
-      ? ({ door: 'none', reason: 'the URL does not parse' } as const)
-      : permittedHandOff(handOffFor(parsed.href), {
-          ...SOURCES[kind],
-          ...(msSinceTap === undefined ? {} : { msSinceTap }),
-        });
+  const handOff = permittedHandOff(handOffOfText(url), {
+    ...SOURCES[kind],
+    ...(msSinceTap === undefined ? {} : { msSinceTap }),
+  });
   if (handOff.door === 'browser')
     return { answer: 'handed to the browser', reason: ruleReading(url), warnings: [] };
   if (handOff.door === 'intent')

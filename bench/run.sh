@@ -10,6 +10,7 @@ if [ -n "${HERMES_PATH:-}" ]; then
 fi
 bash bench/decision/run.sh
 bash bench/decision/instructions.sh
+bash bench/handoff/run.sh
 npx jest --config bench/jest.config.js --runInBand --silent=false 2>&1 | grep -E 'differential property|✕|Tests:'
 bash bench/bundle.sh
 bash bench/startup/run.sh

@@ -1,4 +1,5 @@
 import { openExternally } from '../../../src/webview';
+import { handOffOfText, MAX_HAND_OFF_CHARS } from '../../../src/webview/handoff/handOff';
 import { ALREADY_STARTED, NO_APP_FOUND, watchDoors } from '../../support/launcher';
 
 const VIEW = 'android.intent.action.VIEW';
@@ -28,7 +29,7 @@ beforeEach(() => {
 });
 
 async function handOff(url: string) {
-  await expect(openExternally(new URL(url), TAP)).resolves.toBeUndefined();
+  await expect(openExternally(url, TAP)).resolves.toBeUndefined();
   return { intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls };
 }
 
@@ -289,7 +290,7 @@ describe('openExternally: when no app takes an intent URI', () => {
     const url = intentUri(
       `package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`,
     );
-    await openExternally(new URL(url), { isTopFrame: false, hasGesture: true, isRedirect: false });
+    await openExternally(url, { isTopFrame: false, hasGesture: true, isRedirect: false });
     expect({
       intents: doors.startActivity.mock.calls.length,
       browser: doors.openURL.mock.calls,
@@ -297,10 +298,11 @@ describe('openExternally: when no app takes an intent URI', () => {
   });
 
   it('launches nothing, nor a fallback, for an intent a script sets without a tap', async () => {
-    await openExternally(
-      new URL(intentUri(`S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`)),
-      { isTopFrame: true, hasGesture: false, isRedirect: false },
-    );
+    await openExternally(intentUri(`S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`), {
+      isTopFrame: true,
+      hasGesture: false,
+      isRedirect: false,
+    });
     expect({ intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls }).toEqual({
       intents: [],
       browser: [],
@@ -311,5 +313,40 @@ describe('openExternally: when no app takes an intent URI', () => {
     doors.startActivity.mockRejectedValue(NO_APP_FOUND);
     await handOff(intentUri('package=com.example.wallet;'));
     expect(doors.startActivity).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('openExternally: a URL longer than the app hands off', () => {
+  const sized = (total: number, head: string) =>
+    head + 'k=v&'.repeat(total).slice(0, total - head.length);
+  it.each<[string, number, string, number, number]>([
+    [
+      'an https payment link at the cap: the browser',
+      MAX_HAND_OFF_CHARS,
+      'https://shop.example/pay?',
+      0,
+      1,
+    ],
+    [
+      'one character more: nothing opens',
+      MAX_HAND_OFF_CHARS + 1,
+      'https://shop.example/pay?',
+      0,
+      0,
+    ],
+    ['a UPI link at the cap: the app', MAX_HAND_OFF_CHARS, 'upi://pay?order_id=1&', 1, 0],
+    ['a UPI link over it: nothing', MAX_HAND_OFF_CHARS + 1, 'upi://pay?order_id=1&', 0, 0],
+  ])('%s', async (_name, length, head, intents, browser) => {
+    const url = sized(length, head);
+    expect(url).toHaveLength(length);
+    const { intents: launched, browser: opened } = await handOff(url);
+    expect({ intents: launched.length, browser: opened.length }).toEqual({ intents, browser });
+  });
+
+  it('says why it opened nothing', () => {
+    expect(handOffOfText(sized(MAX_HAND_OFF_CHARS + 1, 'upi://pay?'))).toEqual({
+      door: 'none',
+      reason: `longer than ${MAX_HAND_OFF_CHARS} characters`,
+    });
   });
 });

@@ -49,32 +49,43 @@ describe('decideNavigation at hostile sizes', () => {
   }
 
   const MB = 1 << 20;
+  // A hand-off longer than MAX_HAND_OFF_CHARS opens nothing and is not parsed; a shorter one is
+  // parsed at most once.
   it.each([
-    ['a 1 MB path', `https://shop.example/pay/${'a'.repeat(MB)}?order_id=1`, 'cancel'],
+    ['a 1 MB path', `https://shop.example/pay/${'a'.repeat(MB)}?order_id=1`, 'cancel', 0],
     [
       'a 1 MB query value',
       `https://shop.example/?order_id=${'%41'.repeat(350_000)}&pay=`,
       'cancel',
+      0,
     ],
     [
       '100,000 query parameters',
       `https://shop.example/pay?${'k=v&'.repeat(100_000)}order_id=1`,
       'cancel',
+      0,
     ],
-    ['100,000 empty parameters', `https://shop.example/pay?${'&'.repeat(100_000)}`, 'allow'],
-    ['a 1 MB ordinary link', `https://shop.example/${'a'.repeat(MB)}?order_id=1`, 'allow'],
+    [
+      '10,000 query parameters, under the cap (only the part before the query is parsed)',
+      `https://shop.example/pay?${'k=v&'.repeat(10_000)}order_id=1`,
+      'cancel',
+      1,
+    ],
+    ['100,000 empty parameters', `https://shop.example/pay?${'&'.repeat(100_000)}`, 'allow', 0],
+    ['a 1 MB ordinary link', `https://shop.example/${'a'.repeat(MB)}?order_id=1`, 'allow', 0],
     [
       'lone surrogates and controls',
       `https://shop.example/pay?\uD800=\uDFFF&\u0000\u001F\u007F&order_id=\uD83D`,
       'cancel',
+      1,
     ],
   ])(
-    'decides %s without parsing it; a hand-off parses it once',
-    async (_name, text, decision) => {
+    'decides %s without parsing it, and parses its hand-off as often as the row says',
+    async (_name, text, decision, handOffParses) => {
       expect(await countParses(text)).toEqual({
         decision,
         whileDeciding: 0,
-        inAll: decision === 'cancel' ? 1 : 0,
+        inAll: handOffParses,
       });
     },
     60_000,

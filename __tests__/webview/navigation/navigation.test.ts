@@ -133,7 +133,7 @@ describe('a hand-off that fails', () => {
     process.on('unhandledRejection', unhandled);
     try {
       expect(decideNavigation({ url: PAYMENT_LINK, ...TAP })).toBe('cancel');
-      await expect(openExternally(new URL(PAYMENT_LINK), TAP)).resolves.toBeUndefined();
+      await expect(openExternally(PAYMENT_LINK, TAP)).resolves.toBeUndefined();
       expect(await handedOff()).toEqual({ intents: [], browser: [[PAYMENT_LINK], [PAYMENT_LINK]] });
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

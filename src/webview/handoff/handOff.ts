@@ -1,6 +1,6 @@
 import { parseIntentUri, type IntentUri } from './intentUri';
 import { BROWSER_SCHEMES, NEVER_LAUNCHED_SCHEMES } from './schemes';
-import { parsedUrl, schemeOfUrlText } from '../navigation/urlText';
+import { hrefOf, parsedUrl, schemeOfUrlText } from '../navigation/urlText';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 export const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
@@ -40,6 +40,23 @@ export type HandOff =
   | { readonly door: 'browser'; readonly url: string }
   | { readonly door: 'intent'; readonly intent: BrowsableIntent; readonly fallback?: HandOff }
   | { readonly door: 'none'; readonly reason: string };
+
+/**
+ * The longest URL the app hands to another app: 64 Ki characters. No payment link comes near it (a
+ * UPI or intent link is a few hundred characters), Android refuses an intent of about 1 MB at the
+ * binder (https://developer.android.com/reference/android/os/TransactionTooLargeException), and
+ * up to it the hand-off of any URL in the form Chromium reports takes at most a few tens of
+ * milliseconds on Hermes (bench/handoff). A longer one is cancelled with nothing opened, at once.
+ */
+export const MAX_HAND_OFF_CHARS = 64 * 1024;
+
+/** The hand-off of a navigation's URL as the web view reported it: read as the parser would, then `handOffFor`. */
+export function handOffOfText(text: string): HandOff {
+  if (text.length > MAX_HAND_OFF_CHARS)
+    return { door: 'none', reason: `longer than ${MAX_HAND_OFF_CHARS} characters` };
+  const href = hrefOf(text);
+  return href === null ? { door: 'none', reason: 'does not parse' } : handOffFor(href);
+}
 
 /**
  * The hand-off of one URL (its full text form), as Chrome on Android would

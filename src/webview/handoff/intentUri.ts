@@ -122,17 +122,22 @@ export function parseIntentUri(text: string): IntentUriParse {
   // URI, which browsers never open.
   const hash = text.lastIndexOf('#');
   if (hash === -1 || !text.startsWith(FIELDS_MARK, hash)) return NOT_AN_INTENT_URI;
-  const tokens = text.slice(hash + FIELDS_MARK.length).split(';');
-  const end = tokens.indexOf('end');
-  if (end === -1) return NOT_AN_INTENT_URI;
-
   const fields = newFields();
   // What follows SEL describes a selector intent, an explicit target: read,
   // so that a bad key makes the URI malformed as on Android, then dropped.
   let target = fields;
-  for (const token of tokens.slice(0, end)) {
+  // Token by token up to the first `end`, where Android stops: a malformed
+  // token, or no `end` at all, makes the URI malformed alike, so nothing
+  // past the first bad token need be split.
+  let start = hash + FIELDS_MARK.length;
+  for (;;) {
+    const semicolon = text.indexOf(';', start);
+    const token = text.slice(start, semicolon === -1 ? undefined : semicolon);
+    if (token === 'end') break;
+    if (semicolon === -1) return NOT_AN_INTENT_URI;
     if (token === 'SEL') target = newFields();
     else if (!readToken(token, target)) return NOT_AN_INTENT_URI;
+    start = semicolon + 1;
   }
 
   if (fields.scheme !== undefined && !isSchemeName(fields.scheme)) return NOT_AN_INTENT_URI;

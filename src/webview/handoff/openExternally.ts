@@ -1,17 +1,18 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import { CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, handOffFor, type HandOff } from './handOff';
+import { CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, handOffOfText, type HandOff } from './handOff';
 import { permittedHandOff, type NavigationSource } from './launchPolicy';
 
 /**
- * Asks the system to open the URL in an app outside this one, through the
- * door `handOffFor` picks, as far as the launch rules let the navigation
- * `source` go. Never rejects: a refusal and any failure are discarded alike.
+ * Asks the system to open the URL (as the web view reported it) in an app
+ * outside this one, through the door `handOffOfText` picks, as far as the
+ * launch rules let the navigation `source` go. Never rejects: a refusal and
+ * any failure are discarded alike.
  */
-export async function openExternally(url: URL, source: NavigationSource): Promise<void> {
+export async function openExternally(text: string, source: NavigationSource): Promise<void> {
   try {
-    await launch(permittedHandOff(handOffFor(url.href), source));
+    await launch(permittedHandOff(handOffOfText(text), source));
   } catch {
     // Nothing to show: the web view simply stays on its page.
   }

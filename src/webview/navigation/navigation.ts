@@ -1,7 +1,6 @@
 import { needsHandOff } from './decision';
 import type { NavigationSource } from '../handoff/launchPolicy';
 import { openExternally } from '../handoff/openExternally';
-import { parsedUrl } from './urlText';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -16,18 +15,15 @@ export interface NavigationRequest extends NavigationSource {
  * error page), are handed to the system and cancelled; the rest is allowed.
  *
  * The answer is synchronous: on Android the web view waits only a short
- * while for it and then follows the link anyway. The hand-off, with its full
- * parse, starts after the answer and is not awaited.
+ * while for it and then follows the link anyway. The hand-off, which reads
+ * the URL as the parser does, starts after the answer and is not awaited.
  */
 export function decideNavigation(request: NavigationRequest): NavigationDecision {
   const text = request.url;
   if (!text || !needsHandOff(text)) return 'allow';
   const { isTopFrame, hasGesture, isRedirect, msSinceTap } = request;
-  queueMicrotask(() => handOff(text, { isTopFrame, hasGesture, isRedirect, msSinceTap }));
+  queueMicrotask(
+    () => void openExternally(text, { isTopFrame, hasGesture, isRedirect, msSinceTap }),
+  );
   return 'cancel';
-}
-
-function handOff(text: string, source: NavigationSource): void {
-  const url = parsedUrl(text);
-  if (url !== null) void openExternally(url, source);
 }

@@ -32,6 +32,42 @@ export function isSchemeName(text: string): boolean {
   return SCHEME.test(text);
 }
 
+/**
+ * `new URL(text).href`, or null where the text does not parse, read without
+ * parsing the query and fragment where the parser would leave them as they
+ * are: printable ASCII outside their percent-encode sets
+ * (https://url.spec.whatwg.org/#query-state, #fragment-state), the form
+ * Chromium reports them in. Only the part before them, short in every real
+ * link, goes to the parser; it ends at the first "?" or "#" as the parser's
+ * authority, path and opaque-path states do.
+ */
+export function hrefOf(text: string): string | null {
+  const prepared = preparedUrlText(text);
+  const cut = stopOf(UP_TO_QUERY_OR_FRAGMENT, prepared);
+  // A space or control before the cut would be trimmed from the part alone, not from the whole.
+  if (cut === prepared.length || cut === 0 || prepared.charCodeAt(cut - 1) <= 0x20)
+    return parsedUrl(text)?.href ?? null;
+  const tail = prepared.slice(cut);
+  const hash = tail.charCodeAt(0) === 0x23 ? 0 : tail.indexOf('#');
+  const query = hash === -1 ? tail : tail.slice(0, hash);
+  const special = SPECIAL_SCHEMES.has(schemeOfUrlText(prepared) ?? '');
+  const kept =
+    stopOf(special ? SPECIAL_QUERY_KEPT : QUERY_KEPT, query) === query.length &&
+    (hash === -1 || stopOf(FRAGMENT_KEPT, tail.slice(hash)) === tail.length - hash);
+  if (!kept) return parsedUrl(text)?.href ?? null;
+  const head = parsedUrl(prepared.slice(0, cut));
+  return head === null ? null : head.href + tail;
+}
+
+const UP_TO_QUERY_OR_FRAGMENT = /[^?#]*/y;
+// Printable ASCII the parser keeps as it is: in a query, all but '"', '#', '<', '>' (and "'" in a
+// special scheme's); in a fragment, all but '"', '<', '>', '`'.
+const QUERY_KEPT = /[!$-;=?-~]*/y;
+const SPECIAL_QUERY_KEPT = /[!$-&(-;=?-~]*/y;
+const FRAGMENT_KEPT = /[!#-;=?-_a-~]*/y;
+// https://url.spec.whatwg.org/#special-scheme
+const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
+
 /** The parsed URL, or null where the text does not parse. */
 export function parsedUrl(text: string): URL | null {
   try {
