@@ -1,19 +1,12 @@
-import { needsHandOff } from '../src/webview/navigation/decision';
-import { handOffOfText } from '../src/webview/handoff/handOff';
-import {
-  NO_LAUNCH_WITHOUT_TAP,
-  permittedHandOff,
-  type NavigationSource,
-} from '../src/webview/handoff/launchPolicy';
+import { answerFor, MENTION, REQUIRED_NAMES } from '../src/webview';
+import type { NavigationSource } from '../src/webview/url/navigationSource';
+import { NO_LAUNCH_WITHOUT_TAP } from '../src/webview/handoff/launchPolicy';
 import {
   isPaymentLink,
-  isPaymentUrlText,
-  MENTION,
+  isPaymentTextByParse,
   mentionsPayment,
-  REQUIRED_NAMES,
 } from '../src/webview/navigation/rule';
-import { parsedUrl } from '../src/webview/navigation/urlText';
-import { ruleReading } from './ruleReading';
+import { parsedUrl } from '../src/webview/url/urlText';
 
 /** How a page exposes a navigation target. */
 export type TargetKind =
@@ -98,20 +91,18 @@ export function classify({ url, kind, msSinceTap }: Target): Verdict {
       payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
     return { answer: 'not reported', reason: unreported, warnings };
   }
-  if (!needsHandOff(url))
-    return {
-      answer: 'followed in the app',
-      reason: ruleReading(url),
-      warnings: parsed === null ? [] : nearMisses(url, parsed),
-    };
-  const handOff = permittedHandOff(handOffOfText(url), {
+  const { decision, handOff, reason } = answerFor(url, {
     ...SOURCES[kind],
     ...(msSinceTap === undefined ? {} : { msSinceTap }),
   });
-  if (handOff.door === 'browser')
-    return { answer: 'handed to the browser', reason: ruleReading(url), warnings: [] };
-  if (handOff.door === 'intent')
-    return { answer: 'handed off as an intent', reason: ruleReading(url), warnings: [] };
+  if (decision === 'allow' || handOff === undefined)
+    return {
+      answer: 'followed in the app',
+      reason,
+      warnings: parsed === null ? [] : nearMisses(url, parsed),
+    };
+  if (handOff.door === 'browser') return { answer: 'handed to the browser', reason, warnings: [] };
+  if (handOff.door === 'intent') return { answer: 'handed off as an intent', reason, warnings: [] };
   const warnings =
     handOff.reason === NO_LAUNCH_WITHOUT_TAP && payment
       ? [`a payment link reached by ${kind}: ${NO_LAUNCH_WITHOUT_TAP}, so nothing opens`]
@@ -128,15 +119,16 @@ function mentionsMarkers(text: string): boolean {
 /** Why a link that is followed in the app may have been meant as a payment link. */
 function nearMisses(url: string, parsed: URL): string[] {
   const warnings: string[] = [];
-  if (isPaymentUrlText(url.toLowerCase()))
+  if (isPaymentTextByParse(url.toLowerCase()))
     warnings.push(
-      '"pay" or "order_id" only in another letter case: the markers are case-sensitive',
+      `${[MENTION, ...REQUIRED_NAMES].map((marker) => `"${marker}"`).join(' or ')} only in another letter case: the markers are case-sensitive`,
     );
-  const mentionsPay = mentionsPayment(parsed);
-  if (mentionsPay && new URLSearchParams(parsed.hash.slice(1)).has('order_id')) {
-    warnings.push('order_id only in the fragment, which is not the query');
-  } else if (mentionsPay && parsed.search.includes('order_id')) {
-    warnings.push('order_id only as a value, not as a parameter name');
+  if (!mentionsPayment(parsed)) return warnings;
+  const fragment = new URLSearchParams(parsed.hash.slice(1));
+  for (const name of REQUIRED_NAMES.filter((required) => !parsed.searchParams.has(required))) {
+    if (fragment.has(name)) warnings.push(`${name} only in the fragment, which is not the query`);
+    else if (parsed.search.includes(name))
+      warnings.push(`${name} only as a value, not as a parameter name`);
   }
   return warnings;
 }

@@ -8,6 +8,21 @@ export interface Found {
 }
 
 /**
+ * The schemes desktop Chromium loads itself: the app's web view's list (WEB_VIEW_SCHEMES) but
+ * `content:`, an Android content provider's, which a desktop has none of.
+ */
+export const DESKTOP_CHROMIUM_LOADS: readonly string[] = [
+  'http',
+  'https',
+  'about',
+  'blob',
+  'data',
+  'javascript',
+  'file',
+  'filesystem',
+];
+
+/**
  * Run in every document before its own scripts: a navigation to a scheme no
  * request is made for (`upi:`, `tel:`, `intent:`) is cancelled through the
  * Navigation API and handed to `report` with whether it had a tap, the same
@@ -19,7 +34,7 @@ export const catchExternalNavigations = (report: string) => `(() => {
   if (typeof navigation === 'undefined') return;
   navigation.addEventListener('navigate', (event) => {
     const url = event.destination.url;
-    if (/^(https?|about|blob|data|javascript|file|filesystem):/i.test(url)) return;
+    if (/^(${DESKTOP_CHROMIUM_LOADS.join('|')}):/i.test(url)) return;
     event.preventDefault();
     ${report}(url, navigator.userActivation.isActive);
   });

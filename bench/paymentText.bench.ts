@@ -4,7 +4,7 @@
  */
 import * as fc from 'fast-check';
 
-import { isPaymentUrlText } from '../src/webview/navigation/rule';
+import { isPaymentTextByParse } from '../src/webview/navigation/rule';
 import { isPaymentText } from '../src/webview/navigation/paymentText';
 import { urlText } from '../__tests__/support/urlArbitraries';
 
@@ -14,7 +14,7 @@ it(`agrees with the full parse on ${RUNS} generated texts`, () => {
   const started = Date.now();
   fc.assert(
     fc.property(urlText, (text) => {
-      expect(isPaymentText(text)).toBe(isPaymentUrlText(text));
+      expect(isPaymentText(text)).toBe(isPaymentTextByParse(text));
     }),
     // Another seed each run, printed on a failure; PROPERTY_SEED repeats one.
     {

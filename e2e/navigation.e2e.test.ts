@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { Linking } from 'react-native';
 
 import { frameOf, hopByHop } from '../audit/hops';
-import { decideNavigation } from '../src/webview';
+import { decideNavigation } from '../src/webview/navigationHook';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 

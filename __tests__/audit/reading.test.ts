@@ -1,6 +1,6 @@
 import { plainError } from '../../audit/errors';
 import { relativeTo } from '../../audit/report';
-import { ruleReading } from '../../audit/ruleReading';
+import { ruleReasons } from '../../src/webview/navigation/ruleReasons';
 
 describe("the audit's why column", () => {
   it.each([
@@ -27,7 +27,7 @@ describe("the audit's why column", () => {
     ],
     ['http://[::1', 'does not parse, so it is not a payment link'],
   ])('%s: %s', (url, reading) => {
-    expect(ruleReading(url)).toBe(reading);
+    expect(ruleReasons(url)).toBe(reading);
   });
 });
 

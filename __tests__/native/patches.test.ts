@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { FLAG_ACTIVITY_NEW_TASK } from '../../src/webview/handoff/handOff';
 import { TAP_WINDOW_MS } from '../../src/webview/handoff/launchPolicy';
-import { WEB_VIEW_SCHEMES } from '../../src/webview/handoff/schemes';
+import { WEB_VIEW_SCHEMES } from '../../src/webview/url/schemes';
 
 const MODULES = join(__dirname, '../../node_modules');
 const source = (path: string) => readFileSync(join(MODULES, path), 'utf8');

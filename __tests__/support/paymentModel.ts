@@ -1,3 +1,5 @@
+import { MENTION, REQUIRED_NAMES } from '../../src/webview/navigation/rule';
+
 /**
  * An independent model of the decision for property tests: it parses with the
  * same URL implementation (what is a URL, and its parts, are the engine's), but
@@ -5,7 +7,8 @@
  * part by part instead of in the text form, and reads the scheme with its own
  * pattern.
  */
-const LOADED_BY_THE_WEB_VIEW = [
+/** The model's own copy of the schemes the web view loads (checked against the app's). */
+export const LOADED_BY_THE_WEB_VIEW = [
   'http',
   'https',
   'about',
@@ -29,8 +32,8 @@ export function modelIsPaymentLink(url: URL): boolean {
     url.hash,
   ];
   return (
-    (parts.some((part) => part.split('pay').length > 1) || names.has('pay')) &&
-    names.has('order_id')
+    (parts.some((part) => part.split(MENTION).length > 1) || names.has(MENTION)) &&
+    REQUIRED_NAMES.every((name) => names.has(name))
   );
 }
 

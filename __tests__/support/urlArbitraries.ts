@@ -1,38 +1,44 @@
 import * as fc from 'fast-check';
 
+import { MENTION, REQUIRED_NAMES } from '../../src/webview/navigation/rule';
+
 /**
  * URL-shaped strings aimed at the payment rule's edges: payment-shaped and
  * near-miss names, escapes that decode to letters, dot segments and
  * backslashes, TAB/LF/CR inside words, upper-case and non-ASCII hosts,
  * fragments, non-special schemes, and long runs.
  */
+/** A marker's spellings near the rule's edges: as written, in other cases, escaped, cut, joined, split by controls. */
+function spellings(marker: string): string[] {
+  const hex = (c: string) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
+  const first = marker[0] ?? '';
+  const last = marker.at(-1) ?? '';
+  const middle = Math.floor(marker.length / 2);
+  return [
+    marker,
+    marker.toUpperCase(),
+    first.toUpperCase() + marker.slice(1),
+    hex(first) + marker.slice(1),
+    marker.slice(0, -1) + hex(last),
+    [...marker].map(hex).join(''),
+    [...marker].map(hex).join('').toLowerCase(),
+    marker.slice(0, middle),
+    marker.slice(middle),
+    `${marker}ment`,
+    `my_${marker}`,
+    `${marker}+`,
+    `${marker}%20`,
+    marker.replace('_', '+'),
+    marker.replace('_', '%5f'),
+    `${marker.slice(0, middle)}\t${marker.slice(middle)}`,
+    `${marker.slice(0, 1)}\n${marker.slice(1)}`,
+  ];
+}
+
+const CAPITAL_MENTION = (MENTION[0] ?? '').toUpperCase() + MENTION.slice(1);
+
 const WORDS = [
-  'pay',
-  'PAY',
-  'Pay',
-  'p%61y',
-  '%70ay',
-  'pa%79',
-  '%70%61%79',
-  'payment',
-  'pa',
-  'y',
-  'order_id',
-  'ORDER_ID',
-  'order%5Fid',
-  'order%5fid',
-  '%6Frder_id',
-  '%6F%72%64%65%72%5F%69%64',
-  'order_i%64',
-  'order+id',
-  'order_id+',
-  'order_id%20',
-  'my_order_id',
-  'order',
-  '_id',
-  'or\tder_id',
-  'p\nay',
-  'o\rrder_id',
+  ...new Set([MENTION, ...REQUIRED_NAMES].flatMap(spellings)),
   'x',
   '',
   'é',
@@ -97,8 +103,8 @@ const SCHEMES = [
   'mailto',
   'javascript',
   'data',
-  'x-pay',
-  'pay',
+  `x-${MENTION}`,
+  `${MENTION}`,
   'a+b.c',
   'tel',
   '1x',
@@ -107,22 +113,22 @@ const SCHEMES = [
 const SLASHES = ['//', '/', '', '///', '\\\\', '/\\', '////'];
 const HOSTS = [
   'shop.example',
-  'PAY.example',
-  'Shop.Pay',
-  'xn--pay.example',
-  'paygate.example.',
-  'pay..',
+  `${MENTION.toUpperCase()}.example`,
+  `Shop.${CAPITAL_MENTION}`,
+  `xn--${MENTION}.example`,
+  `${MENTION}gate.example.`,
+  `${MENTION}..`,
   'a.b..',
-  '1pay.com',
-  'pay.1',
-  'pay.0x1',
+  `1${MENTION}.com`,
+  `${MENTION}.1`,
+  `${MENTION}.0x1`,
   '127.0.0.1',
   '0x7f.1',
   '999.1.1.1',
   '[::1]',
-  '[::pay]',
+  `[::${MENTION}]`,
   '[1:2',
-  'user:pass@pay.example',
+  `user:pass@${MENTION}.example`,
   'pa@y.example',
   'u@shop.example',
   'shop.example:443',
@@ -145,40 +151,40 @@ const HOSTS = [
   '[::1]x',
   '[::1]]',
   '[::1.2.3.256]',
-  'pay\u0301.example',
+  `${MENTION}\u0301.example`,
   '%50AY.example',
   'pa%79%CC%81',
-  'pay%C3.example',
-  '%C3pay.x',
+  `${MENTION}%C3.example`,
+  `%C3${MENTION}.x`,
   '%C3.1',
-  'pay%2F.x',
+  `${MENTION}%2F.x`,
   '%31.2.3.4',
   'pa\u3002y',
-  '\u0130pay',
-  'pay%00',
-  'pay%zz',
-  'a%3C%CC%B8pay',
-  'ма%D0%B3pay',
+  `\u0130${MENTION}`,
+  `${MENTION}%00`,
+  `${MENTION}%zz`,
+  `a%3C%CC%B8${MENTION}`,
+  `ма%D0%B3${MENTION}`,
 ];
 
 // Userinfo, including an astral character, which the parser writes out with one of its own dropped.
 const USERINFO = [
-  'pay@',
-  'u:pay@',
+  `${MENTION}@`,
+  `u:${MENTION}@`,
   'pa:y@',
   'p@ay@',
   ':@',
   '@',
-  'pay:@',
-  '\u{1F600}pay@',
-  'pay\u{1F600}@',
+  `${MENTION}:@`,
+  `\u{1F600}${MENTION}@`,
+  `${MENTION}\u{1F600}@`,
   'p%61y@',
-  'PAY@',
-  '\u{1F600}\u{1F600}pay@',
-  'pay\u{1F600}\u{1F600}@',
-  '\u{1F600}:pay@',
-  'x@\u{1F600}pay@',
-  '\uD800pay@',
+  `${MENTION.toUpperCase()}@`,
+  `\u{1F600}\u{1F600}${MENTION}@`,
+  `${MENTION}\u{1F600}\u{1F600}@`,
+  `\u{1F600}:${MENTION}@`,
+  `x@\u{1F600}${MENTION}@`,
+  `\uD800${MENTION}@`,
 ];
 const userinfo = fc.oneof(
   { weight: 6, arbitrary: fc.constant('') },
@@ -203,7 +209,8 @@ const param = fc
   .tuple(name, fc.option(run(piece, 3), { nil: undefined }))
   .map(([key, value]) => (value === undefined ? key : `${key}=${value}`));
 const query = fc
-  .tuple(fc.array(param, { maxLength: 6 }), fc.constantFrom('&', '&&'))
+  // "&" splits the query; ";", "," and "|" do not (https://url.spec.whatwg.org/#urlencoded-parsing).
+  .tuple(fc.array(param, { maxLength: 6 }), fc.constantFrom('&', '&&', ';', '&;', ',', '|'))
   .map(([params, separator]) => params.join(separator));
 const edge = fc.constantFrom('', '', ' ', '\u0000', '\t', ' \u001F', '\n');
 

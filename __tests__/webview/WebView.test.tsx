@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
-import { HOME_URL } from '../../src/webview';
-import type { NavigationSource } from '../../src/webview/handoff/launchPolicy';
+import { HOME_URL } from '../../src/webview/homeUrl';
+import type { NavigationSource } from '../../src/webview/url/navigationSource';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { nativeWebView, renderScreen } from '../support/screen';
 

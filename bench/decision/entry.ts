@@ -6,7 +6,7 @@
 import '../../scripts/shippedRuntime';
 
 import { needsHandOff } from '../../src/webview/navigation/decision';
-import { isPaymentUrlText } from '../../src/webview/navigation/rule';
+import { isPaymentTextByParse } from '../../src/webview/navigation/rule';
 
 import { CASES, isLongCase } from './cases';
 
@@ -26,7 +26,7 @@ function measure(withParse: boolean) {
   return CASES.map(([name, url, shape]) => {
     const big = isLongCase(url);
     const answer = needsHandOff(url);
-    const reference = withParse ? isPaymentUrlText(url) : undefined;
+    const reference = withParse ? isPaymentTextByParse(url) : undefined;
     return {
       name,
       shape,

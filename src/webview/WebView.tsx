@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../theme/theme';
 import { HOME_URL } from './homeUrl';
-import { decideNavigation } from './navigation/navigation';
+import { decideNavigation } from './navigationHook';
 import { WEB_VIEW_PROPS } from './settings';
 
 /** The navigation hook: the web view asks it before it follows a navigation. */

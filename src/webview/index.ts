@@ -1,8 +1,5 @@
+// The app's screen, and what the operator's tools (the link audit, the bench) read of its rules.
 export { WebView } from './WebView';
-export { HOME_URL } from './homeUrl';
-export { decideNavigation } from './navigation/navigation';
-export type { NavigationDecision, NavigationRequest } from './navigation/navigation';
-export { isPaymentLink } from './navigation/rule';
-export { openExternally } from './handoff/openExternally';
-export { handOffFor } from './handoff/handOff';
-export type { HandOff, BrowsableIntent } from './handoff/handOff';
+export { answerFor } from './answer';
+export type { Answer } from './answer';
+export { MENTION, REQUIRED_NAMES } from './navigation/rule';

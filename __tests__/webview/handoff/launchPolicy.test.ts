@@ -1,9 +1,6 @@
 import type { HandOff } from '../../../src/webview/handoff/handOff';
-import {
-  permittedHandOff,
-  TAP_WINDOW_MS,
-  type NavigationSource,
-} from '../../../src/webview/handoff/launchPolicy';
+import { permittedHandOff, TAP_WINDOW_MS } from '../../../src/webview/handoff/launchPolicy';
+import type { NavigationSource } from '../../../src/webview/url/navigationSource';
 
 const BROWSER: HandOff = { door: 'browser', url: 'https://shop.example/pay?order_id=1' };
 const INTENT: HandOff = {

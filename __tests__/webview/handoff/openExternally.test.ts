@@ -1,4 +1,4 @@
-import { openExternally } from '../../../src/webview';
+import { openExternally } from '../../../src/webview/handoff/openExternally';
 import { handOffOfText, MAX_HAND_OFF_CHARS } from '../../../src/webview/handoff/handOff';
 import { ALREADY_STARTED, NO_APP_FOUND, watchDoors } from '../../support/launcher';
 

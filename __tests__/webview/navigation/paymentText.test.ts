@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isPaymentUrlText } from '../../../src/webview/navigation/rule';
+import { isPaymentTextByParse } from '../../../src/webview/navigation/rule';
 import { isPaymentText } from '../../../src/webview/navigation/paymentText';
 import { urlText } from '../../support/urlArbitraries';
 
@@ -11,7 +11,7 @@ describe('the fast payment decision', () => {
   it('answers as the full parse does, on every generated text', () => {
     fc.assert(
       fc.property(urlText, (text) => {
-        expect(isPaymentText(text)).toBe(isPaymentUrlText(text));
+        expect(isPaymentText(text)).toBe(isPaymentTextByParse(text));
       }),
       { numRuns: 3000, seed: SEED },
     );
@@ -19,7 +19,7 @@ describe('the fast payment decision', () => {
 
   it('generates texts of both answers', () => {
     const answers = new Set(
-      fc.sample(urlText, { numRuns: 3000, seed: SEED }).map(isPaymentUrlText),
+      fc.sample(urlText, { numRuns: 3000, seed: SEED }).map(isPaymentTextByParse),
     );
     expect(answers).toEqual(new Set([true, false]));
   });
@@ -27,6 +27,12 @@ describe('the fast payment decision', () => {
   // One text per edge of the reading, where random texts seldom land.
   const many = (unit: string, times: number) => unit.repeat(times);
   it.each<[string, boolean]>([
+    // Separators the query does not split on: the name is then "x;order_id", not order_id.
+    ['https://shop.example/pay?x;order_id=1', false],
+    ['https://shop.example/pay?x,order_id=1', false],
+    ['https://shop.example/pay?x|order_id=1', false],
+    ['https://shop.example/pay?x=1;order_id=1', false],
+    ['https://shop.example/pay?x;y&order_id=1', true],
     // Names: "pay" as a name before order_id, and a "+" that makes another name of it.
     ['https://a/?pay&order_id', true],
     ['https://a/?order_id&p%61y+', false],
@@ -342,7 +348,7 @@ describe('the fast payment decision', () => {
     ['https://shop.example/x?order_id&p%61y=1', true],
     ['https://shop.example/x?order_id&%70a%79', true],
   ])('decides %j: %s, as the full parse does', (text, answer) => {
-    expect({ fast: isPaymentText(text), parse: isPaymentUrlText(text) }).toEqual({
+    expect({ fast: isPaymentText(text), parse: isPaymentTextByParse(text) }).toEqual({
       fast: answer,
       parse: answer,
     });
@@ -411,7 +417,7 @@ describe('the fast payment decision', () => {
   ])(
     '%s: decided as the full parse does',
     (_name, text, answer) => {
-      expect({ fast: isPaymentText(text), parse: isPaymentUrlText(text) }).toEqual({
+      expect({ fast: isPaymentText(text), parse: isPaymentTextByParse(text) }).toEqual({
         fast: answer,
         parse: answer,
       });

@@ -1,4 +1,18 @@
-import { isPaymentLink } from '../../../src/webview';
+import { isPaymentLink, MENTION, REQUIRED_NAMES } from '../../../src/webview/navigation/rule';
+
+describe('the rule’s description', () => {
+  // On purpose, once: the markers the app ships. Changing them is changing the product.
+  it('ships "pay" and "order_id"', () => {
+    expect({ MENTION, REQUIRED_NAMES }).toEqual({ MENTION: 'pay', REQUIRED_NAMES: ['order_id'] });
+  });
+
+  // The fast reading spells every marker as written or with its %XX escapes, exact only for
+  // unreserved ASCII (https://url.spec.whatwg.org/#application-x-www-form-urlencoded), which the
+  // form decoding leaves as it is.
+  it.each([MENTION, ...REQUIRED_NAMES])('holds "%s", of unreserved ASCII characters', (marker) => {
+    expect(marker).toMatch(/^[A-Za-z0-9._~-]+$/);
+  });
+});
 
 describe('isPaymentLink', () => {
   it('runs on the URL implementation the app ships, not Node’s', () => {

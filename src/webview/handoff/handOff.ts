@@ -1,6 +1,6 @@
 import { parseIntentUri, type IntentUri } from './intentUri';
-import { BROWSER_SCHEMES, NEVER_LAUNCHED_SCHEMES } from './schemes';
-import { hrefOf, parsedUrl, schemeOfUrlText } from '../navigation/urlText';
+import { BROWSER_SCHEMES, NEVER_LAUNCHED_SCHEMES } from '../url/schemes';
+import { hrefOf, parsedUrl, schemeOfUrlText } from '../url/urlText';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 export const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';

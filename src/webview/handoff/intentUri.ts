@@ -5,7 +5,7 @@
  * "not an intent URI" here too.
  */
 
-import { isSchemeName } from '../navigation/urlText';
+import { isSchemeName } from '../url/urlText';
 
 export type IntentExtra =
   | { readonly type: 'string'; readonly value: string }

@@ -2,7 +2,8 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import { CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, handOffOfText, type HandOff } from './handOff';
-import { permittedHandOff, type NavigationSource } from './launchPolicy';
+import type { NavigationSource } from '../url/navigationSource';
+import { permittedHandOff } from './launchPolicy';
 
 /**
  * Asks the system to open the URL (as the web view reported it) in an app

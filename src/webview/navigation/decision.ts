@@ -1,6 +1,6 @@
-import { WEB_VIEW_SCHEMES } from '../handoff/schemes';
+import { WEB_VIEW_SCHEMES } from '../url/schemes';
 import { isPaymentText } from './paymentText';
-import { schemeOfUrlText } from './urlText';
+import { schemeOfUrlText } from '../url/urlText';
 
 /**
  * Whether the hook hands a navigation's URL off (and cancels it): a payment

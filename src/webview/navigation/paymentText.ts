@@ -20,7 +20,7 @@
  * and `npm run bench` again.
  */
 import { MENTION, REQUIRED_NAMES } from './rule';
-import { isSchemeName, parsedUrl, preparedUrlText, stopOf } from './urlText';
+import { isSchemeName, parsedUrl, preparedUrlText, stopOf } from '../url/urlText';
 
 /** Whether the text is a payment link. */
 export function isPaymentText(text: string): boolean {

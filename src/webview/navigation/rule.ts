@@ -1,4 +1,4 @@
-import { parsedUrl } from './urlText';
+import { parsedUrl } from '../url/urlText';
 
 /**
  * The payment rule's markers: every name in `REQUIRED_NAMES` must be a query
@@ -28,7 +28,7 @@ export function mentionsPayment(url: URL): boolean {
  * The rule on a URL's text by a full parse (false where it does not parse):
  * the reference the navigation hook's cheaper reading must equal.
  */
-export function isPaymentUrlText(text: string): boolean {
+export function isPaymentTextByParse(text: string): boolean {
   const url = parsedUrl(text);
   return url !== null && isPaymentLink(url);
 }

@@ -1,5 +1,6 @@
-import { decideNavigation, openExternally, type NavigationRequest } from '../../../src/webview';
-import { NO_APP_FOUND, settled, watchDoors } from '../../support/launcher';
+import { openExternally } from '../../src/webview/handoff/openExternally';
+import { decideNavigation, type NavigationRequest } from '../../src/webview/navigationHook';
+import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 
 const PAYMENT_LINK = 'https://shop.example/pay?order_id=15';
 const BROWSABLE = 'android.intent.category.BROWSABLE';

@@ -1,6 +1,6 @@
-import { WEB_VIEW_SCHEMES } from '../src/webview/handoff/schemes';
-import { MENTION, REQUIRED_NAMES } from '../src/webview/navigation/rule';
-import { parsedUrl, schemeOfUrlText } from '../src/webview/navigation/urlText';
+import { WEB_VIEW_SCHEMES } from '../url/schemes';
+import { MENTION, REQUIRED_NAMES } from './rule';
+import { parsedUrl, schemeOfUrlText } from '../url/urlText';
 
 // The parts of a parsed URL the mention is looked for in, as an operator names them.
 const PARTS: readonly (readonly [keyof URL & string, string])[] = [
@@ -18,7 +18,7 @@ const PARTS: readonly (readonly [keyof URL & string, string])[] = [
  * scheme the web view does not load, or where the payment rule found its
  * markers and which it missed (`pay in the host; no order_id parameter`).
  */
-export function ruleReading(text: string): string {
+export function ruleReasons(text: string): string {
   const scheme = schemeOfUrlText(text);
   const url = parsedUrl(text);
   if (scheme === null || url === null) return 'does not parse, so it is not a payment link';

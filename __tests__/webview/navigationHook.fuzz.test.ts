@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { decideNavigation } from '../../../src/webview';
-import { modelDecision } from '../../support/paymentModel';
-import { settled, watchDoors } from '../../support/launcher';
-import { parsingUrlText } from '../../support/urlArbitraries';
+import { decideNavigation } from '../../src/webview/navigationHook';
+import { modelDecision } from '../support/paymentModel';
+import { settled, watchDoors } from '../support/launcher';
+import { parsingUrlText } from '../support/urlArbitraries';
 
 beforeEach(() => {
   watchDoors();

@@ -1,6 +1,6 @@
-import { needsHandOff } from './decision';
-import type { NavigationSource } from '../handoff/launchPolicy';
-import { openExternally } from '../handoff/openExternally';
+import { needsHandOff } from './navigation/decision';
+import type { NavigationSource } from './url/navigationSource';
+import { openExternally } from './handoff/openExternally';
 
 export type NavigationDecision = 'allow' | 'cancel';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { hrefOf, parsedUrl } from '../../../src/webview/navigation/urlText';
+import { hrefOf, parsedUrl } from '../../../src/webview/url/urlText';
 import { urlText } from '../../support/urlArbitraries';
 
 /** A fixed seed, which a failure prints; PROPERTY_SEED runs another. */
