@@ -1,4 +1,4 @@
-import { answerFor, MENTION, REQUIRED_NAMES } from '../src/webview';
+import { answerFor, MENTION, REQUIRED_NAMES } from '../src/webview/answer';
 import type { NavigationSource } from '../src/webview/url/navigationSource';
 import { NO_LAUNCH_WITHOUT_TAP } from '../src/webview/handoff/launchPolicy';
 import {
@@ -125,10 +125,26 @@ function nearMisses(url: string, parsed: URL): string[] {
     );
   if (!mentionsPayment(parsed)) return warnings;
   const fragment = new URLSearchParams(parsed.hash.slice(1));
+  const written = [...parsed.searchParams.keys()];
   for (const name of REQUIRED_NAMES.filter((required) => !parsed.searchParams.has(required))) {
-    if (fragment.has(name)) warnings.push(`${name} only in the fragment, which is not the query`);
+    // A name an operator may have meant: the same after folding case and dropping "-", "_" and
+    // spaces (orderId, order-id, " order_id"); a difference of case alone is warned of above.
+    const meant = written.find(
+      (key) => folded(key) === folded(name) && key.toLowerCase() !== name.toLowerCase(),
+    );
+    const holding = written.find((key) => key.includes(name));
+    if (meant !== undefined)
+      warnings.push(
+        `a parameter named ${JSON.stringify(meant)}, not ${name}: the name must be exact`,
+      );
+    else if (fragment.has(name))
+      warnings.push(`${name} only in the fragment, which is not the query`);
+    else if (holding !== undefined)
+      warnings.push(`${name} only inside the parameter name ${JSON.stringify(holding)}`);
     else if (parsed.search.includes(name))
       warnings.push(`${name} only as a value, not as a parameter name`);
   }
   return warnings;
 }
+
+const folded = (name: string) => name.toLowerCase().replace(/[-_ ]/g, '');

@@ -1,4 +1,5 @@
 import { classify, type Answer, type Target } from '../../audit/classify';
+import { MENTION, REQUIRED_NAMES } from '../../src/webview/answer';
 import { TAP_WINDOW_MS } from '../../src/webview/handoff/launchPolicy';
 
 const UPI = 'upi://pay?pa=shop@bank&order_id=1';
@@ -55,5 +56,57 @@ describe('classify: the user’s last action', () => {
       answer,
       warnings,
     });
+  });
+});
+
+// Names an operator writes for order_id, on links that mention pay: each warned of once, by what
+// the name really is; without pay, none is a near miss.
+describe('classify: near misses of the required names', () => {
+  const [name = ''] = REQUIRED_NAMES;
+  it.each<[string, string, string[]]>([
+    [
+      'camel case',
+      `https://shop.example/${MENTION}?orderId=1`,
+      ['a parameter named "orderId", not order_id: the name must be exact'],
+    ],
+    [
+      'upper-case ID',
+      `https://shop.example/${MENTION}?orderID=1`,
+      ['a parameter named "orderID", not order_id: the name must be exact'],
+    ],
+    [
+      'a hyphen',
+      `https://shop.example/${MENTION}?order-id=1`,
+      ['a parameter named "order-id", not order_id: the name must be exact'],
+    ],
+    [
+      'an escaped space before it',
+      `https://shop.example/${MENTION}?%20${name}=1`,
+      [`a parameter named " ${name}", not ${name}: the name must be exact`],
+    ],
+    [
+      'an HTML-escaped ampersand',
+      `https://shop.example/${MENTION}?x=1&amp;${name}=1`,
+      [`${name} only inside the parameter name "amp;${name}"`],
+    ],
+    [
+      'only as a value',
+      `https://shop.example/${MENTION}?ref=${name}`,
+      [`${name} only as a value, not as a parameter name`],
+    ],
+    [
+      'only in the fragment',
+      `https://shop.example/${MENTION}#${name}=1`,
+      [`${name} only in the fragment, which is not the query`],
+    ],
+    [
+      'letter case alone: the case warning, once',
+      `https://shop.example/${MENTION}?Order_Id=1`,
+      [expect.stringMatching(/only in another letter case/)] as unknown as string[],
+    ],
+    ['without pay: no near miss', 'https://shop.example/orders?orderId=1', []],
+    ['the exact name: a payment link, handed off', `https://shop.example/${MENTION}?${name}=1`, []],
+  ])('%s', (_name, url, warnings) => {
+    expect(classify(target(url, 'link')).warnings).toEqual(warnings);
   });
 });

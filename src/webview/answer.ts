@@ -5,7 +5,10 @@ import { ruleReasons } from './navigation/ruleReasons';
 import type { NavigationDecision } from './navigationHook';
 import type { NavigationSource } from './url/navigationSource';
 
-/** What the app does with one navigation, and why: for the link audit and the bench. */
+// The one entry for the operator's tools: React Native stays out of what they load.
+export { MENTION, REQUIRED_NAMES } from './navigation/rule';
+
+/** What the app does with one navigation, and why: for the link audit. */
 export interface Answer {
   readonly decision: NavigationDecision;
   /** What a cancelled navigation carries out, as far as the launch rules let it. */

@@ -1,5 +1,2 @@
-// The app's screen, and what the operator's tools (the link audit, the bench) read of its rules.
+// The app's one screen. The operator's tools (the link audit) read the rules through ./answer.
 export { WebView } from './WebView';
-export { answerFor } from './answer';
-export type { Answer } from './answer';
-export { MENTION, REQUIRED_NAMES } from './navigation/rule';
