@@ -1,9 +1,16 @@
 import { classify, type Answer, type Target } from '../../audit/classify';
 import { MENTION, REQUIRED_NAMES } from '../../src/webview/answer';
 import { TAP_WINDOW_MS } from '../../src/webview/handoff/launchPolicy';
+import { ID, names } from '../support/markers';
 
-const UPI = 'upi://pay?pa=shop@bank&order_id=1';
-const WEB_PAYMENT = 'https://shop.example/pay?order_id=1';
+/** The first required name with its first letter and the one after its "_" in upper case. */
+const capitalised = ID.replace(
+  /(^|_)(\w)/g,
+  (_all, lead: string, letter: string) => lead + letter.toUpperCase(),
+);
+
+const UPI = `upi://pay?pa=shop@bank&${names()}=1`;
+const WEB_PAYMENT = `https://shop.example/pay?${names()}=1`;
 const target = (url: string, kind: Target['kind'], msSinceTap?: number): Target => ({
   url,
   kind,
@@ -101,7 +108,7 @@ describe('classify: near misses of the required names', () => {
     ],
     [
       'letter case alone: the case warning, once',
-      `https://shop.example/${MENTION}?Order_Id=1`,
+      `https://shop.example/${MENTION}?${names(capitalised)}=1`,
       [expect.stringMatching(/only in another letter case/)] as unknown as string[],
     ],
     ['without pay: no near miss', 'https://shop.example/orders?orderId=1', []],

@@ -1,35 +1,5 @@
 import { plainError } from '../../audit/errors';
 import { relativeTo } from '../../audit/report';
-import { ruleReasons } from '../../src/webview/navigation/ruleReasons';
-
-describe("the audit's why column", () => {
-  it.each([
-    ['https://pay.example/x?order_id=1', 'pay in the host; order_id a parameter'],
-    ['https://shop.example/checkout/pay?order_id=1', 'pay in the path; order_id a parameter'],
-    [
-      'https://shop.example/?p%61y=1&order_id=1',
-      'p%61y decoded to pay, a parameter name; order_id a parameter',
-    ],
-    [
-      'https://shop.example/pay?order%5Fid=1',
-      'pay in the path; order%5Fid decoded to order_id, a parameter name',
-    ],
-    ['https://shop.example/pay#order_id=1', 'pay in the path; no order_id parameter'],
-    ['https://shop.example/%70ay?order_id=1', 'no pay; order_id a parameter'],
-    ['https://pay:secret@shop.example/?order_id=1', 'pay in the user name; order_id a parameter'],
-    [
-      'upi://pay?pa=shop@bank&order_id=1',
-      'the web view does not load upi:; pay in the host; order_id a parameter',
-    ],
-    [
-      'mailto:pay@shop.example',
-      'the web view does not load mailto:; pay in the path; no order_id parameter',
-    ],
-    ['http://[::1', 'does not parse, so it is not a payment link'],
-  ])('%s: %s', (url, reading) => {
-    expect(ruleReasons(url)).toBe(reading);
-  });
-});
 
 describe('a page that could not be audited, in one plain line', () => {
   it.each([

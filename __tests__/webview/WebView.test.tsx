@@ -6,6 +6,7 @@ import { HOME_URL } from '../../src/webview/homeUrl';
 import type { NavigationSource } from '../../src/webview/url/navigationSource';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { nativeWebView, renderScreen } from '../support/screen';
+import { names } from '../support/markers';
 
 /** The geometry the screen gives its page, the web view's container and the band. */
 function layout(result: ReturnType<typeof renderScreen>) {
@@ -99,14 +100,14 @@ describe('navigation hook, through the component’s own native event path', () 
   it.each<[string, string, NavigationSource, boolean, Launches]>([
     [
       'cancels a payment link and opens it in the browser',
-      'https://shop.example/pay?order_id=15',
+      `https://shop.example/pay?${names()}=15`,
       tap,
       false,
       { browser: 1, intents: 0 },
     ],
     [
       'cancels a payment link of another scheme and launches it',
-      'upi://pay?order_id=15',
+      `upi://pay?${names()}=15`,
       tap,
       false,
       { browser: 0, intents: 1 },
@@ -120,63 +121,63 @@ describe('navigation hook, through the component’s own native event path', () 
     ],
     [
       'cancels a script’s payment link of another scheme and launches nothing',
-      'upi://pay?order_id=15',
+      `upi://pay?${names()}=15`,
       script,
       false,
       { browser: 0, intents: 0 },
     ],
     [
       'cancels a server redirect to a payment app 2.5 s after a tap and launches it',
-      'upi://pay?order_id=15',
+      `upi://pay?${names()}=15`,
       { ...redirect, msSinceTap: 2_500 },
       false,
       { browser: 0, intents: 1 },
     ],
     [
       'cancels a server redirect to a payment app with no tap and launches nothing',
-      'upi://pay?order_id=15',
+      `upi://pay?${names()}=15`,
       redirect,
       false,
       { browser: 0, intents: 0 },
     ],
     [
       'cancels a server redirect to a payment app 15,001 ms after a tap and launches nothing',
-      'upi://pay?order_id=15',
+      `upi://pay?${names()}=15`,
       { ...redirect, msSinceTap: 15_001 },
       false,
       { browser: 0, intents: 0 },
     ],
     [
       'cancels a sub-frame redirect to a payment app right after a tap and launches nothing',
-      'upi://pay?pa=shop@bank&order_id=1',
+      `upi://pay?pa=shop@bank&${names()}=1`,
       { ...subFrame, isRedirect: true, msSinceTap: 100 },
       false,
       { browser: 0, intents: 0 },
     ],
     [
       'cancels a tapped sub-frame intent and never opens its fallback in the browser',
-      'intent://pay?order_id=1#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fupi;end',
+      `intent://pay?${names()}=1#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fupi;end`,
       { ...subFrame, hasGesture: true },
       false,
       { browser: 0, intents: 1, noAppFound: true },
     ],
     [
       'cancels a script’s https payment link 4 s after a tap and opens the browser',
-      'https://shop.example/pay?order_id=15',
+      `https://shop.example/pay?${names()}=15`,
       { ...script, msSinceTap: 4_000 },
       false,
       { browser: 1, intents: 0 },
     ],
     [
       'cancels a script’s https payment link long after any tap and opens nothing',
-      'https://shop.example/pay?order_id=15',
+      `https://shop.example/pay?${names()}=15`,
       { ...script, msSinceTap: 60_000 },
       false,
       { browser: 0, intents: 0 },
     ],
     [
       'cancels a navigation Android said nothing of, and launches nothing',
-      'upi://pay?order_id=15',
+      `upi://pay?${names()}=15`,
       {},
       false,
       { browser: 0, intents: 0 },

@@ -4,6 +4,7 @@ import { decideNavigation } from '../../src/webview/navigationHook';
 import { modelDecision } from '../support/paymentModel';
 import { settled, watchDoors } from '../support/launcher';
 import { parsingUrlText } from '../support/urlArbitraries';
+import { names } from '../support/markers';
 
 beforeEach(() => {
   watchDoors();
@@ -52,30 +53,30 @@ describe('decideNavigation at hostile sizes', () => {
   // A hand-off longer than MAX_HAND_OFF_CHARS opens nothing and is not parsed; a shorter one is
   // parsed at most once.
   it.each([
-    ['a 1 MB path', `https://shop.example/pay/${'a'.repeat(MB)}?order_id=1`, 'cancel', 0],
+    ['a 1 MB path', `https://shop.example/pay/${'a'.repeat(MB)}?${names()}=1`, 'cancel', 0],
     [
       'a 1 MB query value',
-      `https://shop.example/?order_id=${'%41'.repeat(350_000)}&pay=`,
+      `https://shop.example/?${names()}=${'%41'.repeat(350_000)}&pay=`,
       'cancel',
       0,
     ],
     [
       '100,000 query parameters',
-      `https://shop.example/pay?${'k=v&'.repeat(100_000)}order_id=1`,
+      `https://shop.example/pay?${'k=v&'.repeat(100_000)}${names()}=1`,
       'cancel',
       0,
     ],
     [
       '10,000 query parameters, under the cap (only the part before the query is parsed)',
-      `https://shop.example/pay?${'k=v&'.repeat(10_000)}order_id=1`,
+      `https://shop.example/pay?${'k=v&'.repeat(10_000)}${names()}=1`,
       'cancel',
       1,
     ],
     ['100,000 empty parameters', `https://shop.example/pay?${'&'.repeat(100_000)}`, 'allow', 0],
-    ['a 1 MB ordinary link', `https://shop.example/${'a'.repeat(MB)}?order_id=1`, 'allow', 0],
+    ['a 1 MB ordinary link', `https://shop.example/${'a'.repeat(MB)}?${names()}=1`, 'allow', 0],
     [
       'lone surrogates and controls',
-      `https://shop.example/pay?\uD800=\uDFFF&\u0000\u001F\u007F&order_id=\uD83D`,
+      `https://shop.example/pay?\uD800=\uDFFF&\u0000\u001F\u007F&${names()}=\uD83D`,
       'cancel',
       1,
     ],

@@ -1,8 +1,9 @@
 import { openExternally } from '../../src/webview/handoff/openExternally';
 import { decideNavigation, type NavigationRequest } from '../../src/webview/navigationHook';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
+import { names } from '../support/markers';
 
-const PAYMENT_LINK = 'https://shop.example/pay?order_id=15';
+const PAYMENT_LINK = `https://shop.example/pay?${names()}=15`;
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 const NEW_TASK = 0x10000000;
 /** A tap on a link of the page itself. */
@@ -27,19 +28,19 @@ describe('decideNavigation', () => {
   });
 
   it('hands off the parsed URL’s full text, fragment included', async () => {
-    decideNavigation({ url: 'HTTPS://Shop.Example/pay?order_id=1#top', ...TAP });
-    expect((await handedOff()).browser).toEqual([['https://shop.example/pay?order_id=1#top']]);
+    decideNavigation({ url: `HTTPS://Shop.Example/pay?${names()}=1#top`, ...TAP });
+    expect((await handedOff()).browser).toEqual([[`https://shop.example/pay?${names()}=1#top`]]);
   });
 
   it.each<[string, NavigationRequest]>([
-    ['an ordinary link', { url: 'https://shop.example/checkout?order_id=7' }],
+    ['an ordinary link', { url: `https://shop.example/checkout?${names()}=7` }],
     ['a missing URL', {}],
     ['a null URL', { url: null }],
     ['an empty URL', { url: '' }],
-    ['a relative URL', { url: '/pay?order_id=1' }],
+    ['a relative URL', { url: `/pay?${names()}=1` }],
     ['text that is not a URL', { url: 'pay order_id' }],
     ['a bare word, with no colon at all', { url: 'checkout' }],
-    ['a URL with a bad host', { url: 'https://exa mple.com/pay?order_id=1' }],
+    ['a URL with a bad host', { url: `https://exa mple.com/pay?${names()}=1` }],
     ...[
       'about:blank',
       'data:text/html,hi',
@@ -104,11 +105,11 @@ describe('decideNavigation', () => {
   });
 
   it.each([
-    ['a javascript: payment link', 'javascript:pay()?order_id=1'],
-    ['a file: payment link', 'file:///sdcard/pay?order_id=1'],
-    ['a malformed intent URI', 'intent://pay?order_id=1#Intent;scheme=upi'],
-    ['an intent URI for a blocked scheme', 'intent://x/pay?order_id=1#Intent;scheme=Content;end'],
-    ['a custom scheme the URL parser refuses', 'upi://sh op/pay?order_id=1'],
+    ['a javascript: payment link', `javascript:pay()?${names()}=1`],
+    ['a file: payment link', `file:///sdcard/pay?${names()}=1`],
+    ['a malformed intent URI', `intent://pay?${names()}=1#Intent;scheme=upi`],
+    ['an intent URI for a blocked scheme', `intent://x/pay?${names()}=1#Intent;scheme=Content;end`],
+    ['a custom scheme the URL parser refuses', `upi://sh op/pay?${names()}=1`],
   ])('cancels %s and launches nothing', async (_name, url) => {
     expect(decideNavigation({ url })).toBe('cancel');
     expect(await handedOff()).toEqual({ intents: [], browser: [] });
@@ -144,7 +145,7 @@ describe('a hand-off that fails', () => {
 
   it('is swallowed when no app takes a custom-scheme link', async () => {
     doors.startActivity.mockRejectedValue(NO_APP_FOUND);
-    expect(decideNavigation({ url: 'upi://pay?order_id=1', ...TAP })).toBe('cancel');
+    expect(decideNavigation({ url: `upi://pay?${names()}=1`, ...TAP })).toBe('cancel');
     expect(await handedOff()).toMatchObject({ browser: [] });
     expect(doors.startActivity).toHaveBeenCalledTimes(1);
   });

@@ -12,6 +12,7 @@ import {
   type SettingRow,
 } from '../../src/webview/settings';
 import { nativeWebView, renderScreen } from '../support/screen';
+import { names } from '../support/markers';
 
 const rows: readonly SettingRow[] = [...WEB_VIEW_SETTINGS.general, ...WEB_VIEW_SETTINGS.android];
 
@@ -149,7 +150,7 @@ describe('site screen web view', () => {
     expect(props.originWhitelist).toEqual(['*']);
     expect(
       props.onShouldStartLoadWithRequest({
-        url: 'upi://pay?order_id=1',
+        url: `upi://pay?${names()}=1`,
         isTopFrame: true,
         hasGesture: true,
         isRedirect: false,

@@ -1,5 +1,5 @@
 import { WEB_VIEW_SCHEMES } from '../url/schemes';
-import { MENTION, REQUIRED_NAMES } from './rule';
+import { MENTION, mentionsPayment, REQUIRED_NAMES } from './rule';
 import { parsedUrl, schemeOfUrlText } from '../url/urlText';
 
 // The parts of a parsed URL the mention is looked for in, as an operator names them.
@@ -50,4 +50,21 @@ function writtenName(url: URL, name: string): string {
     if (new URLSearchParams(`${written}=`).has(name)) return written;
   }
   return name;
+}
+
+/**
+ * What decided the rule, in short, for tables whose rows must not pass for the wrong reason: "a
+ * payment link", what it missed first (`no pay`, `no order_id parameter`, or both), or that the
+ * text does not parse.
+ */
+export function ruleVerdict(text: string): string {
+  const url = parsedUrl(text);
+  if (url === null) return 'does not parse';
+  const missed = [
+    ...(mentionsPayment(url) ? [] : [`no ${MENTION}`]),
+    ...REQUIRED_NAMES.filter((name) => !url.searchParams.has(name))
+      .slice(0, 1)
+      .map((name) => `no ${name} parameter`),
+  ];
+  return missed.length === 0 ? 'a payment link' : missed.join(', ');
 }
