@@ -1,20 +1,21 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ID, nameInputs, names } from '../__tests__/support/markers';
 
 /** A small site that reaches payment and ordinary links every way a real one does. */
 const HOME = `<!doctype html><meta charset="utf-8"><title>home</title>
-<a id="absolute" href="ORIGIN/pay?order_id=1">absolute</a>
-<a id="relative" href="checkout/payment?order_id=2">relative</a>
-<a id="ordinary" href="/catalog?order_id=3">ordinary</a>
+<a id="absolute" href="ORIGIN/pay?${names()}=1">absolute</a>
+<a id="relative" href="checkout/payment?${names()}=2">relative</a>
+<a id="ordinary" href="/catalog?${names()}=3">ordinary</a>
 <a id="plain" href="/about">plain</a>
-<form id="form" action="/checkout" method="get"><input name="order_id" value="4"><input name="pay" value="now"></form>
-<a id="spaces" href="/pay me?order_id=5">spaces</a>
-<a id="non-ascii" href="/päy?order_id=6">non-ascii</a>
-<a id="upper-host" href="http://LOCALHOST:PORT/Pay?order_id=7">upper-case host</a>
-<a id="upper-host-pay" href="http://PAY.localhost:PORT/x?order_id=7">upper-case pay host</a>
-<a id="fragment" href="/pay#order_id=8">fragment</a>
-<a id="encoded-name" href="/shop?p%61y=1&amp;order_id=9">encoded name</a>
-<a id="blank" target="_blank" href="/pay?order_id=10">new window</a>
+<form id="form" action="/checkout" method="get">${nameInputs('4')}<input name="pay" value="now"></form>
+<a id="spaces" href="/pay me?${names()}=5">spaces</a>
+<a id="non-ascii" href="/päy?${names()}=6">non-ascii</a>
+<a id="upper-host" href="http://LOCALHOST:PORT/Pay?${names()}=7">upper-case host</a>
+<a id="upper-host-pay" href="http://PAY.localhost:PORT/x?${names()}=7">upper-case pay host</a>
+<a id="fragment" href="/pay#${names()}=8">fragment</a>
+<a id="encoded-name" href="/shop?p%61y=1&amp;${names()}=9">encoded name</a>
+<a id="blank" target="_blank" href="/pay?${names()}=10">new window</a>
 <a id="redirect" href="/go">redirect</a>
 <a id="redirect-chain" href="/go2">two redirects</a>
 <a id="redirect-about" href="/hop-to-about">redirect to a plain page</a>
@@ -22,32 +23,32 @@ const HOME = `<!doctype html><meta charset="utf-8"><title>home</title>
 
 const PAGES: Record<string, (origin: string, provider: string) => string> = {
   '/refresh': (origin) =>
-    `<meta http-equiv="refresh" content="0; url=${origin}/pay?order_id=12"><title>refresh</title>`,
+    `<meta http-equiv="refresh" content="0; url=${origin}/pay?${names()}=12"><title>refresh</title>`,
   // The link audit's site: every kind of target and every near miss once.
   '/audit/': () => `<!doctype html><title>audit</title>
-<a href="/audit/pay?order_id=1">payment</a>
-<a href="/audit/Pay?ORDER_ID=1">other case</a>
-<a href="/audit/pay#order_id=1">fragment</a>
-<a href="/audit/pay?ref=order_id">value</a>
-<a href="upi://pay?pa=shop@bank&amp;order_id=1">upi</a>
+<a href="/audit/pay?${names()}=1">payment</a>
+<a href="/audit/Pay?${names(ID.toUpperCase())}=1">other case</a>
+<a href="/audit/pay#${names()}=1">fragment</a>
+<a href="/audit/pay?ref=${names()}">value</a>
+<a href="upi://pay?pa=shop@bank&amp;${names()}=1">upi</a>
 <a href="tel:+4912345">phone</a>
-<a href="intent://pay?order_id=1#Intent;scheme=upi">malformed intent</a>
-<a href="intent://x/pay?order_id=1#Intent;scheme=javascript;end">blocked intent</a>
+<a href="intent://pay?${names()}=1#Intent;scheme=upi">malformed intent</a>
+<a href="intent://x/pay?${names()}=1#Intent;scheme=javascript;end">blocked intent</a>
 <a href="/audit/more">more</a>
 <a href="/audit/go">redirect</a>
 <a href="/audit/loop">loop</a>
 <a href="https://elsewhere.example/">elsewhere</a>
-<form action="/audit/checkout" method="get"><input name="order_id" value="2"><input name="pay" value="now"></form>
-<form action="/audit/pay?order_id=3" method="post"><input name="x" value="1"></form>
-<iframe src="/audit/pay?order_id=4"></iframe>
-<script>window.open('/audit/pay?order_id=5');</script>`,
+<form action="/audit/checkout" method="get">${nameInputs('2')}<input name="pay" value="now"></form>
+<form action="/audit/pay?${names()}=3" method="post"><input name="x" value="1"></form>
+<iframe src="/audit/pay?${names()}=4"></iframe>
+<script>window.open('/audit/pay?${names()}=5');</script>`,
   // Pages that once broke the audit: form fields that shadow the form's own properties, a link
   // that does not parse before good ones.
   '/audit-fields/': () => `<!doctype html><title>fields</title>
-<form action="/audit-fields/checkout" method="get"><input name="method" value="card"><input name="action" value="x"><input name="order_id" value="9"><input name="pay" value="1"></form>
-<form action="/audit-fields/pay?order_id=10" method="post"><input name="method" value="card"></form>
+<form action="/audit-fields/checkout" method="get"><input name="method" value="card"><input name="action" value="x">${nameInputs('9')}<input name="pay" value="1"></form>
+<form action="/audit-fields/pay?${names()}=10" method="post"><input name="method" value="card"></form>
 <a href="http://[::1">broken</a>
-<a href="/audit-fields/pay?order_id=11">after the broken link</a>
+<a href="/audit-fields/pay?${names()}=11">after the broken link</a>
 <a href="/audit-fields/next">next</a>`,
   // Redirects to a payment provider on another host, which must never see a document request.
   '/audit-redirect/': (_origin, provider) => `<!doctype html><title>redirects</title>
@@ -63,52 +64,52 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
 <iframe src="/audit-redirect/frame-moved"></iframe>
 <script src="${provider}/cdn.js"></script>`,
   '/audit-redirect/frame': () =>
-    `<!doctype html><title>frame</title><a href="/audit-redirect/pay?order_id=16">pay</a><a href="/audit-redirect/framed">framed</a>`,
+    `<!doctype html><title>frame</title><a href="/audit-redirect/pay?${names()}=16">pay</a><a href="/audit-redirect/framed">framed</a>`,
   '/audit-redirect/new/landing': () =>
-    `<!doctype html><title>landing</title><a href="pay?order_id=15">relative to the landing page</a>`,
+    `<!doctype html><title>landing</title><a href="pay?${names()}=15">relative to the landing page</a>`,
   // A shop behind a login, for the interactive audit: what a crawl cannot reach.
   '/shop/': () => `<!doctype html><title>log in</title>
 <form method="post" action="/shop/login"><input name="user"><button id="login">Log in</button></form>`,
   '/shop/account': (_origin, provider) => `<!doctype html><title>account</title>
 <iframe src="${provider}/frame-with-link"></iframe>
-<button id="buy" onclick="location.href = '/shop/pay?order_id=31'">Buy</button>
-<button id="app" onclick="location.href = 'upi://pay?pa=shop@bank&order_id=33'">Pay by app</button>
+<button id="buy" onclick="location.href = '/shop/pay?${names()}=31'">Buy</button>
+<button id="app" onclick="location.href = 'upi://pay?pa=shop@bank&${names()}=33'">Pay by app</button>
 <form method="post" action="/shop/confirm"><button id="confirm">Confirm and pay</button></form>
 <a id="auto" href="/shop/auto">pay later</a>`,
   '/shop/auto': () =>
-    `<!doctype html><title>auto</title><script>location.href = 'upi://pay?pa=shop@bank&order_id=34';</script>`,
+    `<!doctype html><title>auto</title><script>location.href = 'upi://pay?pa=shop@bank&${names()}=34';</script>`,
   '/audit-fields/next': () =>
-    `<!doctype html><title>next</title><a href="/audit-fields/pay?order_id=12">pay</a>`,
+    `<!doctype html><title>next</title><a href="/audit-fields/pay?${names()}=12">pay</a>`,
   // The audit's time limit: the slow page uses up what is left of it, /audit/more stays unopened.
   '/audit/late': () =>
     `<!doctype html><title>late</title><a href="/audit/slow">slow</a><a href="/audit/more">more</a>`,
   '/audit/more':
-    () => `<!doctype html><title>more</title><meta http-equiv="refresh" content="30; url=/audit/pay?order_id=6">
-<script>location.href = '/audit/pay?order_id=7';</script><a href="/audit/">home</a>`,
+    () => `<!doctype html><title>more</title><meta http-equiv="refresh" content="30; url=/audit/pay?${names()}=6">
+<script>location.href = '/audit/pay?${names()}=7';</script><a href="/audit/">home</a>`,
 };
 
 /** Redirects: path to location, where PROVIDER stands for the other host's origin. */
 const REDIRECTS: Record<string, readonly [number, string]> = {
-  '/go': [302, '/pay?order_id=11'],
+  '/go': [302, `/pay?${names()}=11`],
   '/go2': [302, '/go3'],
-  '/go3': [303, '/pay?order_id=13'],
+  '/go3': [303, `/pay?${names()}=13`],
   '/hop-to-about': [302, '/about'],
-  '/audit/go': [302, '/audit/pay?order_id=8'],
+  '/audit/go': [302, `/audit/pay?${names()}=8`],
   '/audit/loop': [302, '/audit/loop'],
-  '/audit-redirect/checkout': [302, 'PROVIDER/pay?order_id=12'],
-  '/audit-redirect/onsite': [302, '/audit-redirect/pay?order_id=13'],
+  '/audit-redirect/checkout': [302, `PROVIDER/pay?${names()}=12`],
+  '/audit-redirect/onsite': [302, `/audit-redirect/pay?${names()}=13`],
   '/audit-redirect/hop': [302, '/audit-redirect/hop2'],
-  '/audit-redirect/hop2': [307, 'PROVIDER/pay?order_id=14'],
+  '/audit-redirect/hop2': [307, `PROVIDER/pay?${names()}=14`],
   '/audit-redirect/away': [302, 'PROVIDER/login'],
   '/audit-redirect/moved': [301, '/audit-redirect/new/landing#top'],
-  '/shop/confirm': [302, 'PROVIDER/pay?order_id=32'],
+  '/shop/confirm': [302, `PROVIDER/pay?${names()}=32`],
   '/audit-redirect/frame-moved': [302, '/audit-redirect/frame'],
-  '/audit-redirect/choices': [300, '/audit-redirect/pay?order_id=18'],
-  '/audit-redirect/to-app': [302, 'upi://pay?pa=shop@bank&order_id=19'],
+  '/audit-redirect/choices': [300, `/audit-redirect/pay?${names()}=18`],
+  '/audit-redirect/to-app': [302, `upi://pay?pa=shop@bank&${names()}=19`],
 };
 
 /** The provider's script, as a CDN would serve it: it writes a payment link into the page. */
-const PROVIDER_SCRIPT = `document.body.insertAdjacentHTML('beforeend', '<a href="/audit-redirect/pay?order_id=17">scripted</a>');`;
+const PROVIDER_SCRIPT = `document.body.insertAdjacentHTML('beforeend', '<a href="/audit-redirect/pay?${names()}=17">scripted</a>');`;
 
 export interface FixtureSite {
   readonly origin: string;
@@ -127,7 +128,7 @@ export async function startFixtureSite(): Promise<FixtureSite> {
     if (request.url === '/frame-with-link')
       response
         .writeHead(200, { 'content-type': 'text/html' })
-        .end('<a id="framed-pay" href="/pay?order_id=36">pay here</a>');
+        .end(`<a id="framed-pay" href="/pay?${names()}=36">pay here</a>`);
     else if (request.url === '/cdn.js')
       response.writeHead(200, { 'content-type': 'text/javascript' }).end(PROVIDER_SCRIPT);
     else response.writeHead(200, { 'content-type': 'text/html' }).end('<title>provider</title>');

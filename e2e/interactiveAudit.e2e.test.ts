@@ -9,6 +9,7 @@ import { startInteractive } from '../audit/interactive';
 import { formatReport } from '../audit/report';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
+import { ID, names, otherReasons } from '../__tests__/support/markers';
 
 let site: FixtureSite;
 let browser: Browser;
@@ -52,10 +53,10 @@ beforeAll(async () => {
   await page.fill('input[name=user]', 'operator');
   await page.tap('#login');
   await shows('/shop/account');
-  await tapStopped('#buy', `${site.origin}/shop/pay?order_id=31`);
-  await tapStopped('#app', 'upi://pay?pa=shop@bank&order_id=33');
-  await tapStopped('#confirm', `${site.provider.origin}/pay?order_id=32`);
-  await tapStopped('#framed-pay', `${site.provider.origin}/pay?order_id=36`, providerFrame());
+  await tapStopped('#buy', `${site.origin}/shop/pay?${names()}=31`);
+  await tapStopped('#app', `upi://pay?pa=shop@bank&${names()}=33`);
+  await tapStopped('#confirm', `${site.provider.origin}/pay?${names()}=32`);
+  await tapStopped('#framed-pay', `${site.provider.origin}/pay?${names()}=36`, providerFrame());
   await page.tap('#auto');
   await shows('/shop/auto');
   await page.waitForFunction(() => document.getElementById('korvane-audit-overlay') !== null);
@@ -81,24 +82,24 @@ describe('interactive audit of a shop behind a login', () => {
     ['start', '/shop/', 'not reported', []],
     ['POST form', '/shop/login', 'not reported', ['/shop/']],
     ['redirect', '/shop/account', 'followed in the app', ['/shop/', '/shop/login']],
-    ['tap', '/shop/pay?order_id=31', 'handed to the browser', ['/shop/', '/shop/account']],
+    ['tap', `/shop/pay?${names()}=31`, 'handed to the browser', ['/shop/', '/shop/account']],
     [
       'tap',
-      'upi://pay?pa=shop@bank&order_id=33',
+      `upi://pay?pa=shop@bank&${names()}=33`,
       'handed off as an intent',
       ['/shop/', '/shop/account'],
     ],
     ['POST form', '/shop/confirm', 'not reported', ['/shop/', '/shop/account']],
     [
       'redirect',
-      'PROVIDER/pay?order_id=32',
+      `PROVIDER/pay?${names()}=32`,
       'handed to the browser',
       ['/shop/', '/shop/account', '/shop/confirm'],
     ],
     // A tap in the provider's iframe, another site's process: the tap still counts.
     [
       'tap in an iframe',
-      'PROVIDER/pay?order_id=36',
+      `PROVIDER/pay?${names()}=36`,
       'handed to the browser',
       ['/shop/', '/shop/account'],
     ],
@@ -112,7 +113,7 @@ describe('interactive audit of a shop behind a login', () => {
   });
 
   it("stops a script's navigation without a tap: no app opens", () => {
-    const found = report.targets.find((t) => t.url === 'upi://pay?pa=shop@bank&order_id=34');
+    const found = report.targets.find((t) => t.url === `upi://pay?pa=shop@bank&${names()}=34`);
     expect(found).toMatchObject({
       kind: 'script',
       answer: 'blocked',
@@ -175,7 +176,7 @@ describe('interactive audit of a shop behind a login', () => {
     expect(site.provider.requests).toEqual(['/frame-with-link']);
     expect(report.errors).toEqual([]);
     expect(lines).toContain(
-      `redirect ${site.provider.origin}/pay?order_id=32: handed to the browser`,
+      `redirect ${site.provider.origin}/pay?${names()}=32: handed to the browser`,
     );
     const rows = formatReport(report)
       .split('\n')
@@ -183,9 +184,9 @@ describe('interactive audit of a shop behind a login', () => {
     expect(rows).toContainEqual([
       'handed to the browser',
       'redirect',
-      `${site.provider.origin}/pay?order_id=32`,
+      `${site.provider.origin}/pay?${names()}=32`,
       '/shop/ → /shop/account → /shop/confirm',
-      'pay in the path; order_id a parameter',
+      `pay in the path; ${ID} a parameter${otherReasons(true)}`,
     ]);
   });
 });

@@ -15,6 +15,7 @@ import { parseArguments } from '../audit/arguments';
 import { fails, formatReport, warningKey } from '../audit/report';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
+import { ID, OTHER_NAMES, namePairs, names, otherReasons } from '../__tests__/support/markers';
 
 let site: FixtureSite;
 let browser: Browser;
@@ -65,24 +66,25 @@ const verdictOf = (kind: string, path: string) => {
 describe('link audit of the fixture site', () => {
   it.each([
     ['start', '/audit/', 'not reported', 0],
-    ['link', '/audit/pay?order_id=1', 'handed to the browser', 0],
-    ['link', 'upi://pay?pa=shop@bank&order_id=1', 'handed off as an intent', 0],
+    ['link', `/audit/pay?${names()}=1`, 'handed to the browser', 0],
+    ['link', `upi://pay?pa=shop@bank&${names()}=1`, 'handed off as an intent', 0],
     ['link', 'tel:+4912345', 'handed off as an intent', 0],
     ['link', '/audit/more', 'followed in the app', 0],
     ['link', 'https://elsewhere.example/', 'followed in the app', 0],
-    ['GET form', '/audit/checkout?order_id=2&pay=now', 'handed to the browser', 0],
-    ['POST form', '/audit/pay?order_id=3', 'not reported', 1],
-    ['iframe', '/audit/pay?order_id=4', 'not reported', 1],
+    ['GET form', `/audit/checkout?${namePairs('2')}&pay=now`, 'handed to the browser', 0],
+    ['POST form', `/audit/pay?${names()}=3`, 'not reported', 1],
+    ['iframe', `/audit/pay?${names()}=4`, 'not reported', 1],
     // On the start page: the first load has no tap, so its script opens nothing.
-    ['script', '/audit/pay?order_id=5', 'blocked', 1],
-    ['meta refresh', '/audit/pay?order_id=6', 'handed to the browser', 0],
-    ['script', '/audit/pay?order_id=7', 'handed to the browser', 0],
-    ['redirect', '/audit/pay?order_id=8', 'handed to the browser', 0],
-    ['link', '/audit/Pay?ORDER_ID=1', 'followed in the app', 1],
-    ['link', '/audit/pay#order_id=1', 'followed in the app', 1],
-    ['link', '/audit/pay?ref=order_id', 'followed in the app', 1],
-    ['link', 'intent://pay?order_id=1#Intent;scheme=upi', 'blocked', 1],
-    ['link', 'intent://x/pay?order_id=1#Intent;scheme=javascript;end', 'blocked', 1],
+    ['script', `/audit/pay?${names()}=5`, 'blocked', 1],
+    ['meta refresh', `/audit/pay?${names()}=6`, 'handed to the browser', 0],
+    ['script', `/audit/pay?${names()}=7`, 'handed to the browser', 0],
+    ['redirect', `/audit/pay?${names()}=8`, 'handed to the browser', 0],
+    ['link', `/audit/Pay?${names(ID.toUpperCase())}=1`, 'followed in the app', 1],
+    // Every required name only in the fragment: one warning each.
+    ['link', `/audit/pay#${names()}=1`, 'followed in the app', 1 + OTHER_NAMES.length],
+    ['link', `/audit/pay?ref=${names()}`, 'followed in the app', 1],
+    ['link', `intent://pay?${names()}=1#Intent;scheme=upi`, 'blocked', 1],
+    ['link', `intent://x/pay?${names()}=1#Intent;scheme=javascript;end`, 'blocked', 1],
   ])('%s %s: %s, %d warning(s)', (kind, path, answer, warnings) => {
     expect(verdictOf(kind, path)).toEqual({ answer, warnings });
   });
@@ -104,37 +106,37 @@ describe('link audit of the fixture site', () => {
     [
       'handed to the browser',
       'link',
-      '/audit/pay?order_id=1',
+      `/audit/pay?${names()}=1`,
       '/audit/',
-      'pay in the path; order_id a parameter',
+      `pay in the path; ${ID} a parameter${otherReasons(true)}`,
     ],
     [
       'handed to the browser',
       'redirect',
-      '/audit/pay?order_id=8',
+      `/audit/pay?${names()}=8`,
       '/audit/go',
-      'pay in the path; order_id a parameter',
+      `pay in the path; ${ID} a parameter${otherReasons(true)}`,
     ],
     [
       'handed off as an intent',
       'link',
       'tel:+4912345',
       '/audit/',
-      'the web view does not load tel:; no pay; no order_id parameter',
+      `the web view does not load tel:; no pay; no ${ID} parameter${otherReasons(false)}`,
     ],
     [
       'followed in the app',
       'link',
-      '/audit/pay?ref=order_id',
+      `/audit/pay?ref=${names()}`,
       '/audit/',
-      'pay in the path; no order_id parameter',
+      `pay in the path; no ${ID} parameter${otherReasons(true)}`,
     ],
     [
       'followed in the app',
       'link',
       'https://elsewhere.example/',
       '/audit/',
-      'no pay; no order_id parameter',
+      `no pay; no ${ID} parameter${otherReasons(false)}`,
     ],
   ])('shows the row %s %s %s (on %s): %s', (...cells) => {
     const rows = formatReport(report)
@@ -228,23 +230,26 @@ describe('pages that once broke the audit', () => {
     };
     expect(fields.errors).toEqual([]);
     expect(
-      row('GET form', `${site.origin}/audit-fields/checkout?method=card&action=x&order_id=9&pay=1`),
+      row(
+        'GET form',
+        `${site.origin}/audit-fields/checkout?method=card&action=x&${namePairs('9')}&pay=1`,
+      ),
     ).toEqual({
       answer: 'handed to the browser',
-      reason: 'pay in the query; order_id a parameter',
+      reason: `pay in the query; ${ID} a parameter${otherReasons(true)}`,
     });
-    expect(row('POST form', `${site.origin}/audit-fields/pay?order_id=10`)?.answer).toBe(
+    expect(row('POST form', `${site.origin}/audit-fields/pay?${names()}=10`)?.answer).toBe(
       'not reported',
     );
     expect(row('link', 'http://[::1')).toEqual({
       answer: 'followed in the app',
       reason: 'does not parse, so it is not a payment link',
     });
-    expect(row('link', `${site.origin}/audit-fields/pay?order_id=11`)?.answer).toBe(
+    expect(row('link', `${site.origin}/audit-fields/pay?${names()}=11`)?.answer).toBe(
       'handed to the browser',
     );
     // The crawl went on to the next page.
-    expect(row('link', `${site.origin}/audit-fields/pay?order_id=12`)?.answer).toBe(
+    expect(row('link', `${site.origin}/audit-fields/pay?${names()}=12`)?.answer).toBe(
       'handed to the browser',
     );
   }, 30_000);
@@ -253,7 +258,7 @@ describe('pages that once broke the audit', () => {
     const auto = await run({ start: `${site.origin}/shop/auto` });
     expect(auto.errors).toEqual([]);
     expect(auto.targets.find((target) => target.kind === 'script')).toMatchObject({
-      url: 'upi://pay?pa=shop@bank&order_id=34',
+      url: `upi://pay?pa=shop@bank&${names()}=34`,
       answer: 'blocked',
       reason: 'no launch without a tap',
     });
@@ -283,20 +288,20 @@ describe('redirects, answered hop by hop', () => {
   it.each([
     [
       'an off-site payment provider',
-      'PROVIDER/pay?order_id=12',
+      `PROVIDER/pay?${names()}=12`,
       'handed to the browser',
       ['/checkout'],
     ],
     [
       'an on-site payment link',
-      '/audit-redirect/pay?order_id=13',
+      `/audit-redirect/pay?${names()}=13`,
       'handed to the browser',
       ['/onsite'],
     ],
     ['the first of two hops', '/audit-redirect/hop2', 'followed in the app', ['/hop']],
     [
       'the provider, two hops on',
-      'PROVIDER/pay?order_id=14',
+      `PROVIDER/pay?${names()}=14`,
       'handed to the browser',
       ['/hop', '/hop2'],
     ],
@@ -305,7 +310,7 @@ describe('redirects, answered hop by hop', () => {
     // Within the window of the tap on the link that started the chain.
     [
       'a payment app after a tapped link',
-      'upi://pay?pa=shop@bank&order_id=19',
+      `upi://pay?pa=shop@bank&${names()}=19`,
       'handed off as an intent',
       ['/to-app'],
     ],
@@ -315,9 +320,9 @@ describe('redirects, answered hop by hop', () => {
   });
 
   it.each([
-    ['link', '/audit-redirect/new/pay?order_id=15', '/audit-redirect/new/landing'],
-    ['link in an iframe', '/audit-redirect/pay?order_id=16', '/audit-redirect/frame'],
-    ['link', '/audit-redirect/pay?order_id=17', '/audit-redirect/'],
+    ['link', `/audit-redirect/new/pay?${names()}=15`, '/audit-redirect/new/landing'],
+    ['link in an iframe', `/audit-redirect/pay?${names()}=16`, '/audit-redirect/frame'],
+    ['link', `/audit-redirect/pay?${names()}=17`, '/audit-redirect/'],
   ])('reads the %s %s where it landed (on %s)', (kind, path, page) => {
     expect(rowOf(kind, at(path))).toMatchObject({
       answer: 'handed to the browser',
@@ -330,9 +335,9 @@ describe('redirects, answered hop by hop', () => {
     expect(redirects.errors).toEqual([
       { page: at('/audit-redirect/choices'), message: 'answered HTTP 300' },
     ]);
-    expect(rowOf('redirect', at('/audit-redirect/pay?order_id=18'))).toBeUndefined();
+    expect(rowOf('redirect', at(`/audit-redirect/pay?${names()}=18`))).toBeUndefined();
     expect(site.provider.requests).toEqual(['/cdn.js']);
-    expect(site.requests).not.toContain('/audit-redirect/pay?order_id=13');
+    expect(site.requests).not.toContain(`/audit-redirect/pay?${names()}=13`);
     expect(site.requests.filter((path) => path === '/audit-redirect/new/landing')).toHaveLength(1);
     // The start page, the seven links that answer 3xx, and the link in the site's own iframe.
     expect(redirects.pagesVisited).toBe(9);
@@ -391,7 +396,7 @@ describe('npm run link-audit in CI', () => {
     writeFileSync(
       accept,
       // As the report prints it: the path, without "(on PAGE)".
-      '# known: the checkout still posts\nPOST form /audit-fields/pay?order_id=10: ' +
+      `# known: the checkout still posts\nPOST form /audit-fields/pay?${names()}=10: ` +
         'a payment link submitted by a POST form: POST navigations are not reported, so it loads inside the app\n',
     );
     const run = await linkAudit('--accept', accept);

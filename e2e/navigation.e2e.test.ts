@@ -10,6 +10,7 @@ import { frameOf, hopByHop } from '../audit/hops';
 import { decideNavigation } from '../src/webview/navigationHook';
 import { launchChromium } from './chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
+import { namePairs, names } from '../__tests__/support/markers';
 
 let site: FixtureSite;
 let browser: Browser;
@@ -103,28 +104,28 @@ const at = (path: string) => () => `${origin()}${path}`;
 
 describe('payment links, handed off; the page stays', () => {
   it.each<[string, Act, () => string, number?]>([
-    ['an absolute link', click('absolute'), at('/pay?order_id=1')],
-    ['a relative link', click('relative'), at('/checkout/payment?order_id=2')],
+    ['an absolute link', click('absolute'), at(`/pay?${names()}=1`)],
+    ['a relative link', click('relative'), at(`/checkout/payment?${names()}=2`)],
     [
       'a GET form making order_id and pay',
       (p) => p.evaluate(() => (document.getElementById('form') as HTMLFormElement).submit()),
-      at('/checkout?order_id=4&pay=now'),
+      at(`/checkout?${namePairs('4')}&pay=now`),
     ],
-    ['location.assign', script(`location.assign('/pay?order_id=20')`), at('/pay?order_id=20')],
+    ['location.assign', script(`location.assign('/pay?${names()}=20')`), at(`/pay?${names()}=20`)],
     [
       'location.href',
-      script(`location.href = 'payment/x?order_id=21'`),
-      at('/payment/x?order_id=21'),
+      script(`location.href = 'payment/x?${names()}=21'`),
+      at(`/payment/x?${names()}=21`),
     ],
-    ['a link Chromium must percent-encode', click('spaces'), at('/pay%20me?order_id=5')],
+    ['a link Chromium must percent-encode', click('spaces'), at(`/pay%20me?${names()}=5`)],
     [
       'an upper-case host holding pay',
       click('upper-host-pay'),
-      () => `http://pay.localhost:${new URL(origin()).port}/x?order_id=7`,
+      () => `http://pay.localhost:${new URL(origin()).port}/x?${names()}=7`,
     ],
-    ['an encoded parameter name', click('encoded-name'), at('/shop?p%61y=1&order_id=9')],
-    ['a server redirect landing on a payment link', click('redirect'), at('/pay?order_id=11'), 2],
-    ['a payment link two redirects on', click('redirect-chain'), at('/pay?order_id=13'), 3],
+    ['an encoded parameter name', click('encoded-name'), at(`/shop?p%61y=1&${names()}=9`)],
+    ['a server redirect landing on a payment link', click('redirect'), at(`/pay?${names()}=11`), 2],
+    ['a payment link two redirects on', click('redirect-chain'), at(`/pay?${names()}=13`), 3],
   ])('%s', async (_name, act, target, hops = 1) => {
     await act(page);
     await settle(hops);
@@ -135,13 +136,13 @@ describe('payment links, handed off; the page stays', () => {
   it('a meta refresh to a payment link', async () => {
     await page.click('#refresh');
     await settle(2);
-    expect(launched).toEqual([`${origin()}/pay?order_id=12`]);
+    expect(launched).toEqual([`${origin()}/pay?${names()}=12`]);
     expect(page.url()).toBe(`${origin()}/refresh`);
   });
 
   it.each<[string, Act, string]>([
-    ['a target=_blank link', click('blank'), '/pay?order_id=10'],
-    ['window.open', script(`window.open('/pay?order_id=22')`), '/pay?order_id=22'],
+    ['a target=_blank link', click('blank'), `/pay?${names()}=10`],
+    ['window.open', script(`window.open('/pay?${names()}=22')`), `/pay?${names()}=22`],
   ])('%s (a new window, decided the same way)', async (_name, act, path) => {
     await act(page);
     await settle(1);
@@ -152,15 +153,15 @@ describe('payment links, handed off; the page stays', () => {
 
 describe('every other navigation arrives', () => {
   it.each<[string, Act, () => string, number?]>([
-    ['order_id without pay', click('ordinary'), at('/catalog?order_id=3')],
+    ['order_id without pay', click('ordinary'), at(`/catalog?${names()}=3`)],
     ['a plain link', click('plain'), at('/about')],
-    ['a non-ASCII path', click('non-ascii'), at('/p%C3%A4y?order_id=6')],
+    ['a non-ASCII path', click('non-ascii'), at(`/p%C3%A4y?${names()}=6`)],
     [
       'an upper-case host and /Pay',
       click('upper-host'),
-      () => `http://localhost:${new URL(origin()).port}/Pay?order_id=7`,
+      () => `http://localhost:${new URL(origin()).port}/Pay?${names()}=7`,
     ],
-    ['order_id only in the fragment', click('fragment'), at('/pay#order_id=8')],
+    ['order_id only in the fragment', click('fragment'), at(`/pay#${names()}=8`)],
     ['a server redirect to a plain page', click('redirect-about'), at('/about'), 2],
   ])('%s', async (_name, act, target, hops = 1) => {
     await act(page);

@@ -33,3 +33,10 @@ export const otherReasons = (present: boolean) =>
   OTHER_NAMES.map((name) => (present ? `; ${name} a parameter` : `; no ${name} parameter`)).join(
     '',
   );
+
+/** A GET form's inputs for every required name, each with `value`, as the page writes them. */
+export const nameInputs = (value: string) =>
+  [ID, ...OTHER_NAMES].map((name) => `<input name="${name}" value="${value}">`).join('');
+/** What the browser makes of `nameInputs(value)` in the query. */
+export const namePairs = (value: string) =>
+  [ID, ...OTHER_NAMES].map((name) => `${name}=${value}`).join('&');
