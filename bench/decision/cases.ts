@@ -1,13 +1,7 @@
 import { ID, escaped, names } from '../../__tests__/support/markers';
+import { fill, KB, MB, sized } from '../measure';
 
 /** The URLs the decision is timed on: ordinary ones, and the longest and most awkward shapes up to 2 MB. */
-const KB = 1024;
-const MB = 1024 * KB;
-const fill = (unit: string, size: number) =>
-  unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
-/** A URL of exactly `total` characters: `head`, then `unit` repeated, then `tail`. */
-const sized = (total: number, head: string, unit: string, tail: string) =>
-  head + fill(unit, total - head.length - tail.length) + tail;
 /** As `sized`, but with `unit` whole, as many times as fit: for units that must not be cut. */
 const wholeUnits = (total: number, head: string, unit: string, tail: string) =>
   head + unit.repeat(Math.floor((total - head.length - tail.length) / unit.length)) + tail;

@@ -9,18 +9,7 @@ import { needsHandOff } from '../../src/webview/navigation/decision';
 import { isPaymentTextByParse } from '../../src/webview/navigation/rule';
 
 import { CASES, isLongCase } from './cases';
-
-declare const print: ((line: string) => void) | undefined;
-
-function perCall(run: () => unknown, budgetMs: number): number {
-  const start = Date.now();
-  let calls = 0;
-  do {
-    run();
-    calls += 1;
-  } while (Date.now() - start < budgetMs);
-  return (Date.now() - start) / calls;
-}
+import { perCall, write } from '../measure';
 
 function measure(withParse: boolean) {
   return CASES.map(([name, url, shape]) => {
@@ -41,7 +30,6 @@ function measure(withParse: boolean) {
   });
 }
 
-const write = typeof print === 'function' ? print : (line: string) => console.log(line);
 const started = Date.now();
 const withParse = (globalThis as { BENCH_PARSE?: boolean }).BENCH_PARSE !== false;
 const rows = measure(withParse);

@@ -1,14 +1,9 @@
+import { KB, MB, sized } from '../measure';
+
 /**
  * The URLs the hand-off is timed on, in the canonical form Chromium reports (GURL's): ordinary UPI,
  * https and intent links, and the long shapes up to Chromium's 2 MB limit.
  */
-const KB = 1024;
-const MB = 1024 * KB;
-const fill = (unit: string, size: number) =>
-  unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
-/** A URL of exactly `total` characters: `head`, then `unit` repeated, then `tail`. */
-const sized = (total: number, head: string, unit: string, tail: string) =>
-  head + fill(unit, total - head.length - tail.length) + tail;
 
 const UPI = 'upi://pay?pa=shop@bank&pn=Shop&am=10.00&cu=INR&tr=42&order_id=42';
 const INTENT =

@@ -7,20 +7,8 @@ import '../../scripts/shippedRuntime';
 
 import { handOffOfText } from '../../src/webview/handoff/handOff';
 import { CASES } from './cases';
+import { perCall, write } from '../measure';
 
-declare const print: ((line: string) => void) | undefined;
-
-function perCall(run: () => unknown, budgetMs: number): number {
-  const start = Date.now();
-  let calls = 0;
-  do {
-    run();
-    calls += 1;
-  } while (Date.now() - start < budgetMs);
-  return (Date.now() - start) / calls;
-}
-
-const write = typeof print === 'function' ? print : (line: string) => console.log(line);
 const rows = CASES.map(([name, url, target]) => ({
   name,
   target,
