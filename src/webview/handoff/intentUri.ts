@@ -111,7 +111,8 @@ const newFields = (): Fields => ({ launchFlags: 0, categories: [], extras: {} })
 
 /**
  * Parses an intent URI; anything else, or anything malformed, is "not an
- * intent URI". The steps follow AOSP's `Intent.parseUriInternal`: the fields
+ * intent URI". The steps follow AOSP's `Intent.parseUriInternal`
+ * (https://cs.android.com/android/platform/superproject/main/+/main:frameworks/base/core/java/android/content/Intent.java): the fields
  * start at the last `#`, a selector's keys are read (and must be valid) like
  * the intent's own, and the text before the fields is the data, behind
  * `scheme:` when the URI names one.

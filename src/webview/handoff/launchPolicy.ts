@@ -13,7 +13,8 @@ export const TAP_WINDOW_MS = 15_000;
 
 /**
  * The part of a hand-off a navigation may carry out, by the rules Chrome on
- * Android applies in its ExternalNavigationHandler:
+ * Android applies in its ExternalNavigationHandler
+ * (https://source.chromium.org/chromium/chromium/src/+/main:components/external_intents/android/java/src/org/chromium/components/external_intents/ExternalNavigationHandler.java):
  * - a sub-frame launches nothing without a user gesture, nor from a redirect
  *   (`shouldBlockSubframeAppLaunches`, crbug.com/1094442);
  * - another app is opened only from a navigation the user started: one with a

@@ -30,7 +30,8 @@ async function launch(handOff: HandOff): Promise<void> {
   if (action === '') return;
   try {
     // No class name is ever passed: the intent stays implicit.
-    // In a task of its own, as Chrome's prepareExternalIntent launches: the app
+    // In a task of its own, as Chrome's prepareExternalIntent launches
+    // (https://source.chromium.org/chromium/chromium/src/+/main:components/external_intents/android/java/src/org/chromium/components/external_intents/ExternalNavigationHandler.java): the app
     // does not run as KORVANE's caller. The launcher patch starts a NEW_TASK
     // intent with startActivity and settles at once, never holding the slot a
     // result would free, so the next tap can always launch again.
