@@ -9,7 +9,7 @@ import '../scripts/shippedRuntime';
 
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from './chromium';
 import { audit, type AuditReport } from './crawl';
 import { startInteractive } from './interactive';
 import { parseArguments } from './arguments';

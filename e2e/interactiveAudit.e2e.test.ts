@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { AuditReport } from '../audit/crawl';
 import { startInteractive } from '../audit/interactive';
 import { formatReport } from '../audit/report';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../audit/chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 import { ID, names, otherReasons } from '../__tests__/support/markers';
 

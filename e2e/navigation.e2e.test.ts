@@ -8,7 +8,7 @@ import { Linking } from 'react-native';
 
 import { frameOf, hopByHop } from '../audit/hops';
 import { decideNavigation } from '../src/webview/navigationHook';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../audit/chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 import { namePairs, names } from '../__tests__/support/markers';
 
