@@ -1,3 +1,5 @@
+import { WEB_VIEW_SCHEMES } from '../src/webview/url/schemes';
+
 /** What one frame's document exposes: read in the page, so it is written for the browser. */
 export interface Found {
   links: string[];
@@ -11,16 +13,9 @@ export interface Found {
  * The schemes desktop Chromium loads itself: the app's web view's list (WEB_VIEW_SCHEMES) but
  * `content:`, an Android content provider's, which a desktop has none of.
  */
-export const DESKTOP_CHROMIUM_LOADS: readonly string[] = [
-  'http',
-  'https',
-  'about',
-  'blob',
-  'data',
-  'javascript',
-  'file',
-  'filesystem',
-];
+export const DESKTOP_CHROMIUM_LOADS: readonly string[] = [...WEB_VIEW_SCHEMES].filter(
+  (scheme) => scheme !== 'content',
+);
 
 /**
  * Run in every document before its own scripts: a navigation to a scheme no

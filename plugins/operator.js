@@ -46,7 +46,7 @@ function operatorProblems(operator) {
   return [
     ...keyProblems(operator).map(always),
     ...homeUrlProblems(operator.homeUrl),
-    ...labelProblems(operator).map(always),
+    ...labelAndSwitchProblems(operator).map(always),
     ...androidPackageProblems(operator.androidPackage),
     ...versionProblems(operator).map(always),
   ];
@@ -125,7 +125,7 @@ function homeUrlProblems(homeUrl) {
 }
 
 /** @param {Operator} operator */
-function labelProblems({ label, geolocation, easProjectId }) {
+function labelAndSwitchProblems({ label, geolocation, easProjectId }) {
   const problems = [];
   if (label !== undefined && (typeof label !== 'string' || label.trim() === ''))
     problems.push(
@@ -202,9 +202,9 @@ const RELEASE_SPELLINGS = new Set(['1', 'true', 'yes']);
  */
 function releaseMode(env) {
   const value = env.KORVANE_RELEASE ?? '';
-  const release =
-    RELEASE_SPELLINGS.has(value.trim().toLowerCase()) || (env.EAS_BUILD_PROFILE ?? '') !== '';
-  if (value === '' || RELEASE_SPELLINGS.has(value.trim().toLowerCase())) return { release };
+  const spelled = RELEASE_SPELLINGS.has(value.trim().toLowerCase());
+  const release = spelled || (env.EAS_BUILD_PROFILE ?? '') !== '';
+  if (value === '' || spelled) return { release };
   return {
     release: true,
     problem: `KORVANE_RELEASE=${JSON.stringify(value)} is neither a release (1, true or yes) nor a development build (unset or empty)`,

@@ -20,6 +20,7 @@
  * and `npm run bench` again.
  */
 import { MENTION, REQUIRED_NAMES } from './rule';
+import { SPECIAL_SCHEMES } from '../url/schemes';
 import { isSchemeName, parsedUrl, preparedUrlText, stopOf } from '../url/urlText';
 
 /** Whether the text is a payment link. */
@@ -88,7 +89,6 @@ interface Reading {
 }
 
 const INVALID: Reading = { valid: false, mentions: false };
-const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
 const SLASHES = /[/\\]*/y;
 const UP_TO_SEPARATOR = /[^/\\]*/y;
 const UP_TO_SLASH = /[^/]*/y;

@@ -30,5 +30,15 @@ export const NEVER_LAUNCHED_SCHEMES: ReadonlySet<string> = new Set([
   'intent',
 ]);
 
+/** The URL standard's special schemes (https://url.spec.whatwg.org/#special-scheme). */
+export const SPECIAL_SCHEMES: ReadonlySet<string> = new Set([
+  'ftp',
+  'file',
+  'http',
+  'https',
+  'ws',
+  'wss',
+]);
+
 /** The http(s) schemes, which go to the browser or a verified app link. */
 export const BROWSER_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);

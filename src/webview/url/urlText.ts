@@ -1,3 +1,5 @@
+import { SPECIAL_SCHEMES } from './schemes';
+
 /**
  * What the URL parser does to a string before reading it: leading and
  * trailing C0 controls and spaces are trimmed, TAB, LF and CR removed.
@@ -65,8 +67,6 @@ const UP_TO_QUERY_OR_FRAGMENT = /[^?#]*/y;
 const QUERY_KEPT = /[!$-;=?-~]*/y;
 const SPECIAL_QUERY_KEPT = /[!$-&(-;=?-~]*/y;
 const FRAGMENT_KEPT = /[!#-;=?-_a-~]*/y;
-// https://url.spec.whatwg.org/#special-scheme
-const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
 
 /** The parsed URL, or null where the text does not parse. */
 export function parsedUrl(text: string): URL | null {
