@@ -2,7 +2,7 @@ import type { Browser, Page, Request, Response } from 'playwright-core';
 
 import { classify, type Target, type TargetKind, type Verdict } from './classify';
 import { plainError } from './errors';
-import { frameOf, hopByHop, withoutFragment, type HopOutcome } from './hops';
+import { frameOf, hopByHop, withoutFragment, type HopOutcome } from './router';
 import { readPage, RECORD_WINDOW_OPEN, type Found } from './readPage';
 
 export interface AuditOptions {

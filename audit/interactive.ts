@@ -3,7 +3,7 @@ import type { Browser, CDPSession, Frame, Page, Request } from 'playwright-core'
 import { classify, type Answer, type Target, type TargetKind } from './classify';
 import type { AuditReport, AuditedTarget } from './crawl';
 import { plainError } from './errors';
-import { frameOf, hopByHop, type Hop } from './hops';
+import { frameOf, hopByHop, type Hop } from './router';
 import { catchExternalNavigations } from './readPage';
 
 export interface InteractiveOptions {

@@ -6,7 +6,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { Linking } from 'react-native';
 
-import { frameOf, hopByHop } from '../audit/hops';
+import { frameOf, hopByHop } from '../audit/router';
 import { decideNavigation } from '../src/webview/navigationHook';
 import { launchChromium } from '../audit/chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';

@@ -2,6 +2,12 @@ package com.reactnativecommunity.webview;
 
 import static korvane.tables.Table.row;
 
+import java.io.IOException;
+import java.io.UncheckedIOException;
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.util.List;
+
 
 /** The web view patch's decisions, each driven through the method the patched code calls. */
 public final class WebViewDecisions {
@@ -32,25 +38,30 @@ public final class WebViewDecisions {
         row("the window is Chrome's 15 s", 15_000L, KorvaneTapClock.WINDOW_MS);
     }
 
+    /** The cases the link audit's twin of the door passes too, one line each. */
     private static void downloadDoor() {
-        final String pdf = "https://shop.example/invoice.pdf";
-        row("an https download 2 s after a tap", true, KorvaneDownloadDoor.opensBrowser(pdf, tappedAt(0), 2_000));
-        row("an HTTP download, any case", true, KorvaneDownloadDoor.opensBrowser("HTTP://shop.example/a", tappedAt(0), 1));
-        row("at the window's end", true, KorvaneDownloadDoor.opensBrowser(pdf, tappedAt(0), 15_000));
-        row("1 ms after the window", false, KorvaneDownloadDoor.opensBrowser(pdf, tappedAt(0), 15_001));
-        row("with no tap ever", false, KorvaneDownloadDoor.opensBrowser(pdf, new KorvaneTapClock(), 1));
-        row("a data: download", false, KorvaneDownloadDoor.opensBrowser("data:application/pdf;base64,AA", tappedAt(0), 1));
-        row("a blob: download", false, KorvaneDownloadDoor.opensBrowser("blob:https://shop.example/1", tappedAt(0), 1));
-        row("an httpx: download", false, KorvaneDownloadDoor.opensBrowser("httpx://shop.example/a", tappedAt(0), 1));
-        row("no scheme", false, KorvaneDownloadDoor.opensBrowser("//shop.example/a", tappedAt(0), 1));
-        final KorvaneTapClock clock = tappedAt(0);
-        KorvaneDownloadDoor.opensBrowser(pdf, clock, 1_000);
-        row("a second download of the same tap (an ad every 1.5 s)", false, KorvaneDownloadDoor.opensBrowser(pdf, clock, 2_500));
-        clock.recordAction(3_000);
-        row("a new tap opens one more", true, KorvaneDownloadDoor.opensBrowser(pdf, clock, 3_500));
-        final KorvaneTapClock notHttp = tappedAt(0);
-        KorvaneDownloadDoor.opensBrowser("data:x", notHttp, 100);
-        row("a refused scheme does not use up the tap", true, KorvaneDownloadDoor.opensBrowser(pdf, notHttp, 200));
+        final List<String> lines;
+        try {
+            lines = Files.readAllLines(Path.of("scripts/native/tables/downloadDoor.cases"));
+        } catch (IOException e) {
+            throw new UncheckedIOException(e);
+        }
+        for (String line : lines) {
+            if (line.isBlank() || line.startsWith("#")) continue;
+            final String[] columns = line.split(" \\| ");
+            final KorvaneTapClock clock = new KorvaneTapClock();
+            final StringBuilder answers = new StringBuilder();
+            for (String step : columns[1].split("; ")) {
+                final String[] words = step.split(" ");
+                if (words[0].equals("tap")) {
+                    clock.recordAction(Long.parseLong(words[1]));
+                } else {
+                    final boolean opens = KorvaneDownloadDoor.opensBrowser(words[1], clock, Long.parseLong(words[2]));
+                    answers.append(answers.length() == 0 ? "" : " ").append(opens);
+                }
+            }
+            row("download door: " + columns[0], columns[2], answers.toString());
+        }
     }
 
     private static void navigationRoute() {

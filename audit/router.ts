@@ -1,4 +1,4 @@
-import type { APIResponse, Frame, Request, Route } from 'playwright-core';
+import type { APIResponse, BrowserContext, Frame, Request, Route } from 'playwright-core';
 
 import { errorLine } from './errors';
 
@@ -22,6 +22,8 @@ export type HopOutcome =
    * already fetched is served to it, so no hop is requested twice.
    */
   | { readonly outcome: 'moved'; readonly url: string }
+  /** The last hop answered with an attachment: the web view hands it to its download listener. */
+  | { readonly outcome: 'download'; readonly hop: Hop }
   | { readonly outcome: 'failed'; readonly message: string };
 
 // Chromium's own limit (net::URLRequest's kMaxRedirects).
@@ -54,6 +56,7 @@ export function hopByHop(
       return { outcome: 'stopped', hop: first };
     }
     const chain: string[] = [];
+    let hop = first;
     let url = request.url();
     let asGet = false;
     for (;;) {
@@ -70,6 +73,10 @@ export function hopByHop(
         return { outcome: 'failed', message: errorLine(error) };
       }
       const location = redirectLocation(response, url);
+      if (location === null && isAttachment(response.headers()['content-disposition'])) {
+        await route.abort('aborted');
+        return { outcome: 'download', hop };
+      }
       if (location === null) {
         if (chain.length === 0) {
           await route.fulfill({ response });
@@ -88,7 +95,7 @@ export function hopByHop(
         };
       }
       asGet ||= turnsIntoGet(response.status(), request.method());
-      const hop: Hop = { url: location, isRedirect: true, chain: [...chain] };
+      hop = { url: location, isRedirect: true, chain: [...chain] };
       if (!(await proceed(hop, request))) {
         await route.abort('aborted');
         return { outcome: 'stopped', hop };
@@ -111,6 +118,16 @@ function redirectLocation(response: APIResponse, url: string): string | null {
   return URL.canParse(location, url) ? new URL(location, url).href : null;
 }
 
+/**
+ * A response Chromium saves instead of showing: a Content-Disposition whose type is not `inline`
+ * (an unknown type counts as an attachment), as net/http/http_content_disposition.cc reads it:
+ * https://source.chromium.org/chromium/chromium/src/+/main:net/http/http_content_disposition.cc
+ */
+export function isAttachment(disposition: string | undefined): boolean {
+  const type = (disposition ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return /^[!#$%&'*+.^_`|~\w-]+$/.test(type) && type !== 'inline';
+}
+
 /** Whether a redirect turns the request into a GET without a body (the Fetch standard's HTTP-redirect fetch). */
 const turnsIntoGet = (status: number, method: string) =>
   ((status === 301 || status === 302) && method === 'POST') ||
@@ -130,4 +147,19 @@ export function frameOf(request: Request): Frame | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Sends every document request (every frame's navigation, each hop of it) to `onDocument`;
+ * scripts, styles, images and XHR load from anywhere, as in the app: payment links are often
+ * built by a CDN's script.
+ */
+export function routeDocuments(
+  context: BrowserContext,
+  onDocument: (route: Route, request: Request) => Promise<unknown>,
+): Promise<void> {
+  return context.route('**/*', async (route, request) => {
+    if (request.isNavigationRequest()) await onDocument(route, request);
+    else await route.continue();
+  });
 }

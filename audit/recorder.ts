@@ -1,0 +1,60 @@
+import { classify, type Target, type Verdict } from './classify';
+
+export type AuditedTarget = Target & Verdict;
+
+export interface AuditReport {
+  /** The URL the audit started from; the table shows paths relative to its origin. */
+  readonly start: string;
+  readonly targets: readonly AuditedTarget[];
+  /** Pages that could not be audited, one line each. */
+  readonly errors: readonly { readonly page: string; readonly message: string }[];
+  readonly pagesVisited: number;
+  readonly stoppedBy?: 'page limit' | 'time limit';
+  /** Pages found and not opened when the audit stopped. */
+  readonly pagesLeft: number;
+}
+
+/**
+ * One row per kind, URL and answer: a link on every page is one target, found on the first;
+ * the same script before a tap and after one answers differently, so it is two.
+ */
+const keyOf = (target: AuditedTarget) => `${target.kind} ${target.answer} ${target.url}`;
+
+/** What an audit has seen so far, answered as the app answers it, and the report it makes. */
+export class Recorder {
+  private readonly targets = new Map<string, AuditedTarget>();
+  private readonly errors: { page: string; message: string }[] = [];
+
+  constructor(private start: string) {}
+
+  /** Where the audit really began, once the start URL's own redirects have landed. */
+  startsAt(url: string): void {
+    this.start = url;
+  }
+
+  /** The target answered, the first time it is seen; the row already written after that. */
+  add(target: Target): AuditedTarget {
+    const audited = { ...target, ...classify(target) };
+    const key = keyOf(audited);
+    const written = this.targets.get(key);
+    if (written !== undefined) return written;
+    this.targets.set(key, audited);
+    return audited;
+  }
+
+  /** A page that could not be audited, in one line. */
+  fail(page: string, message: string): void {
+    this.errors.push({ page, message });
+  }
+
+  report(pages: Pick<AuditReport, 'pagesVisited' | 'stoppedBy' | 'pagesLeft'>): AuditReport {
+    return {
+      start: this.start,
+      targets: [...this.targets.values()],
+      errors: [...this.errors],
+      pagesVisited: pages.pagesVisited,
+      ...(pages.stoppedBy === undefined ? {} : { stoppedBy: pages.stoppedBy }),
+      pagesLeft: pages.pagesLeft,
+    };
+  }
+}
