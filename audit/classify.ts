@@ -7,6 +7,7 @@ import {
   mentionsPayment,
 } from '../src/webview/navigation/rule';
 import { parsedUrl } from '../src/webview/url/urlText';
+import { downloadVerdict, tappedAt } from './downloadDoor';
 
 /** How a page exposes a navigation target. */
 export type TargetKind =
@@ -20,6 +21,12 @@ export type TargetKind =
   | 'iframe'
   | 'link in an iframe'
   | 'GET form in an iframe'
+  /** window.open in an iframe: with multiple windows off, the main frame goes there, without a gesture. */
+  | 'window.open in an iframe'
+  /** An iframe that sends itself elsewhere by script: a sub-frame navigation without a gesture. */
+  | 'script in an iframe'
+  /** A response the web view cannot show (an attachment): its download listener gets it. */
+  | 'download'
   /** A navigation the operator started by hand in the interactive mode: a tap, or a key. */
   | 'tap'
   | 'tap in an iframe';
@@ -53,11 +60,13 @@ export interface Verdict {
 const AS_PAYMENT_LINK: Partial<Record<TargetKind, string>> = {
   'POST form': 'a payment link submitted by a POST form',
   iframe: 'a payment link in an iframe',
+  'script in an iframe': 'a payment link an iframe navigates to by script',
 };
 const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
   start: 'the first load is not reported',
   'POST form': 'POST navigations are not reported',
   iframe: 'a sub-frame without a gesture is kept from the app',
+  'script in an iframe': 'a sub-frame without a gesture is kept from the app',
 };
 
 // What Android's web view tells the app of each kind of navigation it reports.
@@ -76,12 +85,14 @@ const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
   'GET form in an iframe': TAP_IN_AN_IFRAME,
   'tap in an iframe': TAP_IN_AN_IFRAME,
   script: WITHOUT_TAP,
+  'window.open in an iframe': WITHOUT_TAP,
   'meta refresh': WITHOUT_TAP,
   redirect: { isTopFrame: true, hasGesture: false, isRedirect: true },
 };
 
 /** The app's answer for one target, and the near misses an operator should hear of. */
 export function classify({ url, kind, msSinceTap }: Target): Verdict {
+  if (kind === 'download') return downloadVerdict(url, tappedAt(msSinceTap), msSinceTap ?? 0);
   const parsed = parsedUrl(url);
   const payment = parsed !== null && isPaymentLink(parsed);
   const unreported = NOT_REPORTED[kind];

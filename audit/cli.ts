@@ -10,10 +10,12 @@ import '../scripts/shippedRuntime';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { launchChromium } from './chromium';
-import { audit, type AuditReport } from './crawl';
+import { audit } from './crawl';
 import { startInteractive } from './interactive';
 import { parseArguments } from './arguments';
-import { acceptedWarnings, fails, formatReport, summaryOf } from './report';
+import type { AuditReport } from './recorder';
+import { acceptedWarnings, fails, summaryOf } from './report';
+import { DEFAULT_WIDTH, formatReport } from './table';
 
 async function main(): Promise<number> {
   const args = parseArguments(process.argv.slice(2));
@@ -44,6 +46,8 @@ async function main(): Promise<number> {
         ...args,
         onNavigation: (line) => process.stderr.write(`${line}\n`),
       });
+      // Ctrl+C ends the session with the report of what was recorded, the browser gone or not.
+      process.once('SIGINT', () => session.finish());
       report = await session.report;
     } else {
       report = await audit(browser, { ...args, onProgress: progress });
@@ -54,7 +58,11 @@ async function main(): Promise<number> {
   if (terminal) process.stderr.write('\r\x1b[2K');
   const text = args.json
     ? JSON.stringify({ ...report, summary: summaryOf(report, accepted) }, null, 2)
-    : formatReport(report, accepted);
+    : formatReport(
+        report,
+        accepted,
+        (args.output === null && process.stdout.columns) || DEFAULT_WIDTH,
+      );
   if (args.output === null) console.log(text);
   else writeFileSync(args.output, `${text}\n`);
   return fails(report, accepted) ? 1 : 0;

@@ -31,13 +31,38 @@ export class TapClock {
 
 /** Only an http(s) URL, and only as the first download within the window of a user action. */
 export function opensBrowser(url: string, clock: TapClock, now: number): boolean {
-  const scheme = schemeOf(url);
-  if (scheme !== 'http' && scheme !== 'https') return false;
-  return clock.takeDownload(now);
+  return isWeb(url) && clock.takeDownload(now);
 }
+
+const isWeb = (url: string) => ['http', 'https'].includes(schemeOf(url) ?? '');
 
 /** The scheme as android.net.Uri.parse reads it: the text before the first ':'. */
 const schemeOf = (url: string) => {
   const colon = url.indexOf(':');
   return colon === -1 ? undefined : url.slice(0, colon).toLowerCase();
 };
+
+/** A clock whose only action was at 0, or none: what a target's msSinceTap says of the user. */
+export function tappedAt(msSinceTap: number | undefined): TapClock {
+  const clock = new TapClock();
+  if (msSinceTap !== undefined) clock.recordAction(0);
+  return clock;
+}
+
+/** What the app does with a download, in the audit's words. */
+export function downloadVerdict(
+  url: string,
+  clock: TapClock,
+  now: number,
+): { answer: 'handed to the browser' | 'blocked'; reason: string; warnings: readonly string[] } {
+  const since = clock.msSinceAction(now);
+  const opens = opensBrowser(url, clock, now);
+  const reason = opens
+    ? `a download within ${TAP_WINDOW_MS / 1000} s of a tap opens the browser`
+    : !isWeb(url)
+      ? 'only an http(s) download opens the browser'
+      : since === undefined || since > TAP_WINDOW_MS
+        ? `a download more than ${TAP_WINDOW_MS / 1000} s after a tap, or with none, opens nothing`
+        : 'a second download of the same tap opens nothing';
+  return { answer: opens ? 'handed to the browser' : 'blocked', reason, warnings: [] };
+}

@@ -1,10 +1,11 @@
-import type { Browser, CDPSession, Frame, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
 
-import { classify, type Answer, type Target, type TargetKind } from './classify';
-import type { AuditReport, AuditedTarget } from './crawl';
+import type { Answer, TargetKind } from './classify';
 import { plainError } from './errors';
-import { frameOf, hopByHop, type Hop } from './router';
+import { OVERLAY_ID, overlayText, showOverlay, STOPPED } from './overlay';
 import { catchExternalNavigations } from './readPage';
+import { Recorder, type AuditReport, type AuditedTarget } from './recorder';
+import { frameOf, hopByHop, routeDocuments, type Hop } from './router';
 
 export interface InteractiveOptions {
   readonly start: string;
@@ -16,8 +17,10 @@ export interface InteractiveOptions {
 export interface InteractiveSession {
   /** The phone-sized window, on the start URL. */
   readonly page: Page;
-  /** The report, once every window of the session is closed. */
+  /** The report, once every window of the session is closed or `finish` is called. */
   readonly report: Promise<AuditReport>;
+  /** Ends the session now (Ctrl+C): the report of what was recorded, the browser gone or not. */
+  finish(): void;
 }
 
 // A phone's screen in CSS pixels (a Pixel 7's), and the web view's own user agent form ("; wv").
@@ -26,14 +29,9 @@ const webViewUserAgent = (chromeVersion: string) =>
   `Mozilla/5.0 (Linux; Android 14; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) ` +
   `Version/4.0 Chrome/${chromeVersion} Mobile Safari/537.36`;
 
-// What the phone does with a navigation it stops, as the overlay says it: what, and through which door.
-const STOPPED: Partial<Record<Answer, string>> = {
-  'handed to the browser': 'opens this in the browser (browser door)',
-  'handed off as an intent': 'opens another app with this (intent door)',
-  blocked: 'opens nothing (no door)',
-};
-const OVERLAY_ID = 'korvane-audit-overlay';
 const EXTERNAL_NAVIGATION = '__korvaneExternalNavigation';
+const USER_ACTION = '__korvaneUserAction';
+const WINDOW_OPEN = '__korvaneWindowOpen';
 
 /**
  * A phone-sized Chromium window on the start URL for the operator to click
@@ -54,145 +52,226 @@ export async function startInteractive(
     hasTouch: true,
     userAgent: webViewUserAgent(browser.version()),
   });
-  const targets: AuditedTarget[] = [];
-  const errors: { page: string; message: string }[] = [];
-  const gestures = new Map<string, boolean>();
-  // When the operator last tapped or pressed Enter in the window, as the phone's web view counts it.
-  let lastActionAt: number | undefined;
-  // The URLs each window has shown, first first: a target's chain of taps and redirects.
-  const shown = new Map<Page, string[]>();
-  const watched = new Map<Page, Promise<void>>();
-  const remoteFrames = new WeakSet<Frame>();
-  let loads = 0;
-  let lastShown: readonly string[] = [];
+  const session = new Session(context, options);
+  await session.install();
+  const page = await context.newPage();
+  await session.watch(page);
+  const report = session.closed(browser, page);
+  await session.open(page);
+  return { page, report, finish: () => session.finish() };
+}
 
-  const watch = (page: Page) => {
-    const watching = watched.get(page) ?? listen(page);
-    watched.set(page, watching);
+/** A window opened by window.open, as the page asked for it: where, from which frame, after what. */
+interface Opened {
+  readonly kind: TargetKind;
+  /** The window it was opened from, and what that window had shown. */
+  readonly opener: Page;
+  readonly before: readonly string[];
+}
+
+class Session {
+  private readonly recorder: Recorder;
+  private readonly gestures = new Map<string, boolean>();
+  /** When the operator last tapped or pressed Enter in the window, as the phone's web view counts it. */
+  private lastActionAt: number | undefined;
+  /** The URLs each window has shown, first first: a target's chain of taps and redirects. */
+  private readonly shown = new Map<Page, string[]>();
+  private readonly watched = new Map<Page, Promise<void>>();
+  private readonly remoteFrames = new WeakSet<Frame>();
+  /** Where window.open was asked to go, until the new window's first request comes. */
+  private readonly opened = new Map<string, Opened>();
+  /** Windows opened from an iframe, answered: the phone has none, so a stopped one is closed. */
+  private readonly popups = new Map<string, { audited: AuditedTarget; opener: Page }>();
+  private loads = 0;
+  /** The last answer for each URL, for the overlay of a navigation once it is stopped. */
+  private readonly answers = new Map<string, AuditedTarget>();
+  private lastShown: readonly string[] = [];
+  private end: () => void = () => undefined;
+
+  constructor(
+    private readonly context: BrowserContext,
+    private readonly options: InteractiveOptions,
+  ) {
+    this.recorder = new Recorder(options.start);
+  }
+
+  async install(): Promise<void> {
+    this.context.on('page', (page) => void this.watch(page));
+    // Navigations to another app make no request: the page hands them over before Chromium would.
+    await this.context.exposeBinding(
+      EXTERNAL_NAVIGATION,
+      ({ frame }: { frame: Frame }, url: string, gesture: boolean) => {
+        const hop = { url, isRedirect: false, chain: [] };
+        this.show(frame, this.answer(hop, frame, kindOf(hop, frame, 'GET', false, gesture)));
+      },
+    );
+    await this.context.addInitScript(catchExternalNavigations(`window.${EXTERNAL_NAVIGATION}`));
+    await this.context.exposeBinding(USER_ACTION, () => {
+      this.lastActionAt = Date.now();
+    });
+    await this.context.addInitScript(watchUserActions, USER_ACTION);
+    await this.context.exposeBinding(WINDOW_OPEN, ({ frame }: { frame: Frame }, url: string) =>
+      this.windowOpened(frame, url),
+    );
+    await this.context.addInitScript(reportWindowOpen, WINDOW_OPEN);
+    const navigate = hopByHop(
+      (hop, request) => this.decide(hop, request),
+      this.options.pageTimeoutMs,
+    );
+    await routeDocuments(this.context, async (route, request) => {
+      const outcome = await navigate(route);
+      const frame = frameOf(request);
+      // Shown once the navigation is stopped: the page cannot run script while one is pending.
+      if (outcome.outcome === 'stopped') this.stopped(frame, outcome.hop.url);
+      if (outcome.outcome === 'moved') void frame?.goto(outcome.url).catch(() => undefined);
+      if (outcome.outcome === 'download') this.download(outcome.hop, frame);
+      if (outcome.outcome === 'failed')
+        this.recorder.fail(request.url(), plainError(outcome.message, this.options.pageTimeoutMs));
+    });
+  }
+
+  watch(page: Page): Promise<void> {
+    const watching = this.watched.get(page) ?? this.listen(page);
+    this.watched.set(page, watching);
     return watching;
-  };
-  const listen = async (page: Page) => {
-    shown.set(page, []);
+  }
+
+  private async listen(page: Page): Promise<void> {
+    this.shown.set(page, []);
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) {
-        loads += 1;
-        shown.get(page)?.push(frame.url());
-        lastShown = shown.get(page) ?? [];
-      } else if (!remoteFrames.has(frame)) {
+        this.loads += 1;
+        this.shown.get(page)?.push(frame.url());
+        this.lastShown = this.shown.get(page) ?? [];
+      } else if (!this.remoteFrames.has(frame)) {
         // A cross-site iframe runs in a process of its own, whose requests the page's session never sees.
-        void context
+        void this.context
           .newCDPSession(frame)
           .then((cdp) => {
-            remoteFrames.add(frame);
-            return watchGestures(cdp);
+            this.remoteFrames.add(frame);
+            return this.watchGestures(cdp);
           })
           .catch(() => undefined);
       }
     });
-    await watchGestures(await context.newCDPSession(page));
-  };
-  const watchGestures = async (cdp: CDPSession) => {
+    await this.watchGestures(await this.context.newCDPSession(page));
+  }
+
+  private async watchGestures(cdp: CDPSession): Promise<void> {
     cdp.on('Network.requestWillBeSent', (event) => {
       if (event.type === 'Document' && event.redirectResponse === undefined)
-        gestures.set(event.request.url, event.hasUserGesture === true);
+        this.gestures.set(event.request.url, event.hasUserGesture === true);
     });
     await cdp.send('Network.enable');
-  };
-  context.on('page', (page) => void watch(page));
+  }
+
+  /** The start URL, loaded; a failure written down as the crawl would. */
+  async open(page: Page): Promise<void> {
+    await page
+      .goto(this.options.start, { timeout: this.options.pageTimeoutMs })
+      .catch((error: unknown) => {
+        // Aborted by the route, which has said why (a redirect loaded anew, stopped, or failed).
+        if (!String(error).includes('net::ERR_ABORTED'))
+          this.recorder.fail(this.options.start, plainError(error, this.options.pageTimeoutMs));
+      });
+  }
+
+  /** The report, once every window is closed, the browser is gone, or `finish` is called. */
+  async closed(browser: Browser, page: Page): Promise<AuditReport> {
+    await new Promise<void>((resolve) => {
+      this.end = resolve;
+      const check = () => {
+        if (this.context.pages().length === 0) resolve();
+      };
+      this.context.on('page', (opened) => opened.on('close', check));
+      page.on('close', check);
+      browser.on('disconnected', () => resolve());
+    });
+    // A browser killed with the terminal's Ctrl+C may never answer.
+    await Promise.race([
+      this.context.close().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, 2_000).unref()),
+    ]);
+    return this.recorder.report({ pagesVisited: this.loads, pagesLeft: 0 });
+  }
+
+  finish(): void {
+    this.end();
+  }
 
   /** The app's answer to one navigation, written down. */
-  const answer = (hop: Hop, frame: Frame | null, kind: TargetKind): AuditedTarget => {
+  private answer(hop: Hop, frame: Frame | null, kind: TargetKind, opened?: Opened): AuditedTarget {
     const page = frame?.page();
     // A new window's first request has no frame yet: it was opened from the window last shown.
-    const before = [...((page && shown.get(page)) ?? lastShown)];
-    const chain = [...before, ...hop.chain];
-    const target: Target = {
+    const before = [...(opened?.before ?? (page && this.shown.get(page)) ?? this.lastShown)];
+    const audited = this.recorder.add({
       url: hop.url,
       kind,
       page: before.at(-1) ?? hop.chain[0] ?? hop.url,
-      chain,
-      ...(lastActionAt === undefined ? {} : { msSinceTap: Date.now() - lastActionAt }),
-    };
-    const audited = { ...target, ...classify(target) };
-    targets.push(audited);
-    options.onNavigation?.(`${audited.kind} ${audited.url}: ${audited.answer}`);
+      chain: [...before, ...hop.chain],
+      ...(this.lastActionAt === undefined ? {} : { msSinceTap: Date.now() - this.lastActionAt }),
+    });
+    this.answers.set(hop.url, audited);
+    this.options.onNavigation?.(`${audited.kind} ${audited.url}: ${audited.answer}`);
     return audited;
-  };
+  }
+
+  private async decide(hop: Hop, request: Request): Promise<boolean> {
+    const frame = frameOf(request);
+    const first = this.answers.size === 0;
+    // Waits for Chromium's word on the tap, by which time a window.open has been reported too.
+    const gesture = await gestureOf(this.gestures, hop);
+    const opened = hop.isRedirect ? undefined : this.opened.get(hop.url);
+    if (opened !== undefined) this.opened.delete(hop.url);
+    const kind = opened?.kind ?? kindOf(hop, frame, request.method(), first, gesture);
+    const audited = this.answer(hop, frame, kind, opened);
+    if (opened !== undefined) this.popups.set(hop.url, { audited, opener: opened.opener });
+    return STOPPED[audited.answer] === undefined;
+  }
+
+  /**
+   * A stopped navigation's overlay, in its window; a window opened from an iframe that the phone
+   * never has is closed, and the overlay shown where it was opened from.
+   */
+  private stopped(frame: Frame | null, url: string): void {
+    const popup = this.popups.get(url);
+    this.popups.delete(url);
+    if (popup === undefined || frame === null) return this.show(frame, this.answers.get(url));
+    void frame
+      .page()
+      .close()
+      .catch(() => undefined);
+    this.show(popup.opener.mainFrame(), popup.audited);
+  }
+
+  /**
+   * window.open, written down for the new window's first request: with multiple windows off, the
+   * phone's web view loads it in the main frame, and from an iframe it comes without a gesture.
+   */
+  private windowOpened(frame: Frame, url: string): void {
+    if (frame.parentFrame() === null) return;
+    const opener = frame.page();
+    this.opened.set(url, {
+      kind: 'window.open in an iframe',
+      opener,
+      before: [...(this.shown.get(opener) ?? [])],
+    });
+  }
+
+  private download(hop: Hop, frame: Frame | null): void {
+    this.answer(hop, frame, 'download');
+  }
+
   // Says, in the page, what the phone does instead of a navigation it stops.
-  const show = (frame: Frame | null | undefined, target: AuditedTarget | undefined) => {
-    const stopped = target === undefined ? undefined : STOPPED[target.answer];
+  private show(frame: Frame | null | undefined, target: AuditedTarget | undefined): void {
+    const stopped = target === undefined ? undefined : STOPPED[target.answer as Answer];
     if (target === undefined || stopped === undefined) return;
     void frame
       ?.page()
       .evaluate(showOverlay, { id: OVERLAY_ID, text: overlayText(target, stopped) })
       .catch(() => undefined);
-  };
-
-  // Navigations to another app make no request: the page hands them over before Chromium would.
-  await context.exposeBinding(
-    EXTERNAL_NAVIGATION,
-    ({ frame }: { frame: Frame }, url: string, gesture: boolean) => {
-      const hop = { url, isRedirect: false, chain: [] };
-      show(frame, answer(hop, frame, kindOf(hop, frame, 'GET', false, gesture)));
-    },
-  );
-  await context.addInitScript(catchExternalNavigations(`window.${EXTERNAL_NAVIGATION}`));
-  await context.exposeBinding(USER_ACTION, () => {
-    lastActionAt = Date.now();
-  });
-  await context.addInitScript(watchUserActions, USER_ACTION);
-
-  const decide = async (hop: Hop, request: Request): Promise<boolean> => {
-    const frame = frameOf(request);
-    const gesture = await gestureOf(gestures, hop);
-    const first = targets.length === 0;
-    const audited = answer(hop, frame, kindOf(hop, frame, request.method(), first, gesture));
-    return STOPPED[audited.answer] === undefined;
-  };
-  const navigate = hopByHop(decide, options.pageTimeoutMs);
-  await context.route('**/*', async (route, request) => {
-    if (!request.isNavigationRequest()) return route.continue();
-    const outcome = await navigate(route);
-    const frame = frameOf(request);
-    // Shown once the navigation is stopped: the page cannot run script while one is pending.
-    if (outcome.outcome === 'stopped')
-      show(
-        frame,
-        targets.findLast((target) => target.url === outcome.hop.url),
-      );
-    if (outcome.outcome === 'moved') void frame?.goto(outcome.url).catch(() => undefined);
-    if (outcome.outcome === 'failed')
-      errors.push({
-        page: request.url(),
-        message: plainError(outcome.message, options.pageTimeoutMs),
-      });
-  });
-
-  const page = await context.newPage();
-  await watch(page);
-  const closed = new Promise<void>((resolve) => {
-    const check = () => {
-      if (context.pages().length === 0) resolve();
-    };
-    context.on('page', (opened) => opened.on('close', check));
-    page.on('close', check);
-    browser.on('disconnected', () => resolve());
-  });
-  await page.goto(options.start, { timeout: options.pageTimeoutMs }).catch((error: unknown) => {
-    // Aborted by the route, which has said why (a redirect loaded anew, stopped, or failed).
-    if (!String(error).includes('net::ERR_ABORTED'))
-      errors.push({ page: options.start, message: plainError(error, options.pageTimeoutMs) });
-  });
-  return {
-    page,
-    report: closed.then(async () => {
-      await context.close().catch(() => undefined);
-      return { start: options.start, targets, errors, pagesVisited: loads, pagesLeft: 0 };
-    }),
-  };
+  }
 }
-
-const USER_ACTION = '__korvaneUserAction';
 
 /** Reports, in every frame, the operator's taps and Enter presses: what the phone's web view counts. */
 function watchUserActions(binding: string): void {
@@ -201,6 +280,22 @@ function watchUserActions(binding: string): void {
   };
   addEventListener('click', report, true);
   addEventListener('keydown', (event) => event.key === 'Enter' && report(event), true);
+}
+
+/** Reports, in every frame, where window.open is asked to go, before the window opens. */
+function reportWindowOpen(binding: string): void {
+  const open = window.open;
+  window.open = function (url?: string | URL, ...rest: [string?, string?]) {
+    try {
+      const resolved = new URL(String(url ?? ''), location.href).href;
+      void (window as unknown as Record<string, (url: string) => Promise<void>>)[binding]?.(
+        resolved,
+      );
+    } catch {
+      // Not a URL: the window opens on nothing.
+    }
+    return open.call(window, url, ...rest);
+  };
 }
 
 /** How the phone's web view would see a navigation: its kind, from the frame, method and tap. */
@@ -227,23 +322,4 @@ async function gestureOf(gestures: Map<string, boolean>, hop: Hop): Promise<bool
   const gesture = gestures.get(hop.url) ?? false;
   gestures.delete(hop.url);
   return gesture;
-}
-
-function overlayText(target: AuditedTarget, stopped: string): string {
-  const why = target.reason === undefined ? '' : `\n${target.reason}`;
-  return `KORVANE: the phone ${stopped}, and the page stays.\n${target.kind} ${target.url}${why}`;
-}
-
-/** Shown in the page, above everything, never in the way of a tap. */
-function showOverlay({ id, text }: { id: string; text: string }): void {
-  const overlay = document.getElementById(id) ?? document.createElement('div');
-  overlay.id = id;
-  overlay.textContent = text;
-  overlay.setAttribute(
-    'style',
-    'position:fixed;left:8px;right:8px;bottom:8px;z-index:2147483647;padding:8px 10px;' +
-      'border-radius:8px;background:#311b92;color:#fff;font:13px/1.35 sans-serif;' +
-      'white-space:pre-wrap;word-break:break-all;pointer-events:none;opacity:0.94',
-  );
-  document.documentElement.append(overlay);
 }

@@ -47,19 +47,38 @@ export function readPage(): Found {
   // Through the prototype's getters: a field named "method" or "action" shadows the form's own.
   const formProperty = (form: HTMLFormElement, name: 'method' | 'action'): string =>
     Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, name)?.get?.call(form) ?? '';
-  const forms = Array.from(document.querySelectorAll('form')).map((form) => {
-    const post = formProperty(form, 'method') === 'post';
-    const action = formProperty(form, 'action');
+  type Submitter = HTMLButtonElement | HTMLInputElement;
+  // What one press of `submitter` (none: Enter in a form without a submit button) sends.
+  const submission = (form: HTMLFormElement, submitter: Submitter | null) => {
+    const has = (name: string) => submitter?.hasAttribute(name) === true;
+    const method = has('formmethod') ? (submitter?.formMethod ?? '') : formProperty(form, 'method');
+    const action = has('formaction') ? (submitter?.formAction ?? '') : formProperty(form, 'action');
     // An action that does not parse is a target of its own, as the app would see it.
-    if (post || !URL.canParse(action)) return { url: action, post };
+    if (method !== 'get' || !URL.canParse(action)) return { url: action, method };
     const url = new URL(action);
     const fields: [string, string][] = [];
-    new FormData(form).forEach((value, name) => {
+    new FormData(form, submitter).forEach((value, name) => {
       if (typeof value === 'string') fields.push([name, value]);
     });
     url.search = new URLSearchParams(fields).toString();
-    return { url: url.href, post };
-  });
+    return { url: url.href, method };
+  };
+  // One target per button that submits (form= joins one from outside); Enter presses the first,
+  // so it is a target of its own only in a form without one. A dialog submission navigates nowhere.
+  const forms = Array.from(document.querySelectorAll('form'))
+    .flatMap((form) => {
+      // Not form.elements, which leaves out image buttons.
+      const submitters = Array.from(
+        document.querySelectorAll<Submitter>('button, input[type=submit i], input[type=image i]'),
+      ).filter(
+        (element) =>
+          element.form === form && (element.type === 'submit' || element.type === 'image'),
+      );
+      const pressed = submitters.length === 0 ? [null] : submitters.filter((s) => !s.disabled);
+      return pressed.map((submitter) => submission(form, submitter));
+    })
+    .filter((form) => form.method !== 'dialog')
+    .map(({ url, method }) => ({ url, post: method === 'post' }));
   const refreshes = Array.from(document.querySelectorAll('meta'))
     .filter((meta) => meta.httpEquiv.toLowerCase() === 'refresh')
     .flatMap((meta) => {

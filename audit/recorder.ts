@@ -47,6 +47,10 @@ export class Recorder {
     this.errors.push({ page, message });
   }
 
+  get failures(): number {
+    return this.errors.length;
+  }
+
   report(pages: Pick<AuditReport, 'pagesVisited' | 'stoppedBy' | 'pagesLeft'>): AuditReport {
     return {
       start: this.start,

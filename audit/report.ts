@@ -1,17 +1,13 @@
 import type { Answer } from './classify';
-import type { AuditReport, AuditedTarget } from './crawl';
+import type { AuditReport, AuditedTarget } from './recorder';
 
-const ANSWERS: readonly Answer[] = [
+export const ANSWERS: readonly Answer[] = [
   'handed to the browser',
   'handed off as an intent',
   'blocked',
   'not reported',
   'followed in the app',
 ];
-const URL_WIDTH = 72;
-
-const shorten = (url: string) => (url.length > URL_WIDTH ? `${url.slice(0, URL_WIDTH - 1)}…` : url);
-
 /** A URL of the start origin as its path, so the table's lines stay short; any other URL whole. */
 export function relativeTo(start: string, url: string): string {
   const { origin } = new URL(start);
@@ -23,7 +19,7 @@ export const warningKey = (target: AuditedTarget, warning: string, url = target.
   `${target.kind} ${url}: ${warning}`;
 
 /** Whether a warning is accepted, its URL written whole or, as the report prints it, as a path. */
-function isAccepted(
+export function isAccepted(
   accepted: ReadonlySet<string>,
   start: string,
   target: AuditedTarget,
@@ -72,69 +68,4 @@ export function summaryOf(report: AuditReport, accepted: ReadonlySet<string> = n
 export function fails(report: AuditReport, accepted: ReadonlySet<string> = new Set()): boolean {
   const summary = summaryOf(report, accepted);
   return summary.pagesNotAudited > 0 || summary.unacceptedWarnings > 0 || summary.pagesLeft > 0;
-}
-
-const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
-
-/** The report as a terminal reads it: warnings first, then every target, then the counts. */
-export function formatReport(
-  report: AuditReport,
-  accepted: ReadonlySet<string> = new Set(),
-): string {
-  const path = (url: string) => shorten(relativeTo(report.start, url));
-  const warned = report.targets.filter((target) => target.warnings.length > 0);
-  const lines: string[] = [];
-  if (report.errors.length > 0 || warned.length > 0 || report.pagesLeft > 0) {
-    lines.push('WARNINGS');
-    if (report.stoppedBy !== undefined && report.pagesLeft > 0)
-      lines.push(
-        `  stopped by the ${report.stoppedBy} after ${plural(report.pagesVisited, 'page')}: ` +
-          `${plural(report.pagesLeft, 'page')} found and not opened`,
-      );
-    for (const { page, message } of report.errors)
-      lines.push(`  could not audit ${path(page)}: ${message}`);
-    for (const target of warned)
-      for (const warning of target.warnings) {
-        const mark = isAccepted(accepted, report.start, target, warning) ? ' (accepted)' : '';
-        lines.push(
-          `  ${target.kind} ${path(target.url)} (on ${path(target.page)}): ${warning}${mark}`,
-        );
-      }
-    lines.push('');
-  }
-  const rows = [...report.targets].sort(
-    (a, b) => ANSWERS.indexOf(a.answer) - ANSWERS.indexOf(b.answer),
-  );
-  // The page it was found on, then the hops that led from it, where there were any.
-  const reached = ({ page, chain = [] }: AuditedTarget) =>
-    (chain.includes(page) ? chain : [page, ...chain]).map(path).join(' → ');
-  const cells = (target: AuditedTarget) => [
-    target.answer,
-    target.kind,
-    path(target.url),
-    reached(target),
-    target.reason ?? '',
-  ];
-  const heads = ['answer', 'kind', 'target', 'page', 'why'];
-  const width = heads.map((head, i) =>
-    Math.max(head.length, ...rows.map((row) => (cells(row)[i] ?? '').length)),
-  );
-  const line = (values: string[]) =>
-    values
-      .map((value, i) => value.padEnd(width[i] ?? 0))
-      .join('  ')
-      .trimEnd();
-  lines.push(line(heads), ...rows.map((row) => line(cells(row))), '');
-  const summary = summaryOf(report, accepted);
-  const counts = ANSWERS.map((answer) => `${summary.answers[answer]} ${answer}`);
-  const stopped = summary.stoppedBy ? `, stopped by the ${summary.stoppedBy}` : '';
-  const acceptedNote =
-    summary.acceptedWarnings > 0
-      ? ` (${plural(summary.acceptedWarnings, 'warning')} accepted)`
-      : '';
-  lines.push(
-    `${plural(summary.pages, 'page')}, ${plural(summary.targets, 'target')}: ${counts.join(', ')}; ` +
-      `${plural(summary.targetsWithWarnings, 'target')} with warnings${acceptedNote}, ${plural(summary.pagesNotAudited, 'page')} not audited${stopped}`,
-  );
-  return lines.join('\n');
 }

@@ -1,15 +1,15 @@
 /** Text for a terminal: how wide it prints, shortened in the middle, wrapped at spaces. */
 
-// East Asian wide and fullwidth ranges (two columns each); marks print on the letter before them.
+// East Asian wide and fullwidth ranges (two columns each); a non-spacing mark prints on the letter
+// before it (a spacing one, as in का, takes a column of its own).
 const WIDE =
   /[\u1100-\u115F\u2E80-\u303E\u3041-\u33FF\u3400-\u4DBF\u4E00-\u9FFF\uA000-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6\u{1F300}-\u{1F64F}\u{1F900}-\u{1F9FF}\u{20000}-\u{3FFFD}]/u;
-const MARK = /\p{M}/u;
+const MARK = /[\p{Mn}\p{Me}]/u;
 
 const widthOf = (char: string) => (MARK.test(char) ? 0 : WIDE.test(char) ? 2 : 1);
 
 /** How many columns a text takes on a terminal. */
-export const columns = (text: string) =>
-  [...text].reduce((sum, char) => sum + widthOf(char), 0);
+export const columns = (text: string) => [...text].reduce((sum, char) => sum + widthOf(char), 0);
 
 export const ELLIPSIS = '…';
 
@@ -31,8 +31,12 @@ export function middleCut(text: string, width: number): string {
   if (width <= 0) return '';
   const chars = [...text];
   const front = head(chars, Math.ceil((width - 1) / 2));
-  const back = head([...chars].reverse(), Math.floor((width - 1) / 2)).reverse();
-  return `${front.join('')}${ELLIPSIS}${back.join('')}`;
+  // A mark left at the front of the back half would print on the "…".
+  const back = head([...chars].reverse(), Math.floor((width - 1) / 2))
+    .reverse()
+    .join('')
+    .replace(/^\p{M}+/u, '');
+  return `${front.join('')}${ELLIPSIS}${back}`;
 }
 
 /**
@@ -48,7 +52,10 @@ export function cutAround(
   const pieces: { text: string; kept: boolean }[] = [];
   let at = 0;
   for (const [start, end] of kept) {
-    pieces.push({ text: text.slice(at, start), kept: false }, { text: text.slice(start, end), kept: true });
+    pieces.push(
+      { text: text.slice(at, start), kept: false },
+      { text: text.slice(start, end), kept: true },
+    );
     at = end;
   }
   pieces.push({ text: text.slice(at), kept: false });
@@ -91,7 +98,7 @@ export function readable(url: string): string {
   return url.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
     const bytes = run.match(/%../g)?.map((escape) => parseInt(escape.slice(1), 16)) ?? [];
     let out = '';
-    for (let i = 0; i < bytes.length; ) {
+    for (let i = 0; i < bytes.length;) {
       const length = sequenceLength(bytes[i] ?? 0);
       const char = length > 1 ? decoded(bytes.slice(i, i + length)) : undefined;
       out += char ?? run.slice(i * 3, i * 3 + 3);

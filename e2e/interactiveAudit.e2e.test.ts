@@ -4,9 +4,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import type { AuditReport } from '../audit/crawl';
+import type { AuditReport } from '../audit/recorder';
 import { startInteractive } from '../audit/interactive';
-import { formatReport } from '../audit/report';
+import { formatReport } from '../audit/table';
 import { launchChromium } from '../audit/chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 import { ID, names, otherReasons } from '../__tests__/support/markers';

@@ -12,7 +12,8 @@ import type { Browser } from 'playwright-core';
 
 import { audit, type AuditOptions, type AuditReport } from '../audit/crawl';
 import { parseArguments } from '../audit/arguments';
-import { fails, formatReport, warningKey } from '../audit/report';
+import { fails, warningKey } from '../audit/report';
+import { formatReport } from '../audit/table';
 import { launchChromium } from '../audit/chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 import { ID, OTHER_NAMES, namePairs, names, otherReasons } from '../__tests__/support/markers';

@@ -1,0 +1,95 @@
+import type { AuditReport, AuditedTarget } from '../../audit/recorder';
+import { COLUMNS, formatReport } from '../../audit/table';
+import { columns } from '../../audit/text';
+import { ID, names } from '../support/markers';
+
+const START = 'https://shop.example/';
+const row = (url: string, fields: Partial<AuditedTarget> = {}): AuditedTarget => ({
+  url,
+  kind: 'link',
+  page: START,
+  answer: 'handed off as an intent',
+  reason: `the web view does not load upi:; pay in the host; ${ID} a parameter`,
+  warnings: [],
+  ...fields,
+});
+// Two payment app links that differ only in the middle of a long query, where the name the rule
+// reads is.
+const PAYEE = 'pa=merchant.with.a.long.name@bank&pn=Some%20Shop';
+const NOTE = 'tn=Order%20for%20a%20few%20things%20and%20more&am=1499.00&cu=INR';
+const UPI_A = `upi://pay?${PAYEE}&${ID}=A-1&${NOTE}`;
+const UPI_B = `upi://pay?${PAYEE}&${ID}=B-2&${NOTE}`;
+const PRODUCT = `${START}products/%E0%A4%95%E0%A4%BE/p%61y?${names()}=3`;
+const REPORT: AuditReport = {
+  start: START,
+  targets: [
+    row(UPI_A),
+    row(UPI_B),
+    row(PRODUCT, {
+      answer: 'handed to the browser',
+      kind: 'redirect',
+      page: `${START}checkout`,
+      chain: [`${START}checkout`, `${START}checkout/confirm?step=2&basket=4711`],
+      reason: `pay in the path; ${ID} a parameter, and a why long enough that it never fits on the line of its row`,
+    }),
+  ],
+  errors: [],
+  pagesVisited: 2,
+  pagesLeft: 0,
+};
+
+const tableOf = (width: number) => {
+  const lines = formatReport(REPORT, new Set(), width).split('\n');
+  return lines.slice(0, lines.indexOf(''));
+};
+
+describe('the table, fitted to the terminal', () => {
+  it('is a list of columns, the target first and the why last', () => {
+    expect(COLUMNS.map((column) => column.head)).toEqual(['target', 'answer', 'kind', 'on', 'why']);
+  });
+
+  it.each([80, 100])('at %d columns: no line wider, the why under its row', (width) => {
+    const table = tableOf(width);
+    for (const line of table) expect(columns(line)).toBeLessThanOrEqual(width);
+    expect(table[0]).toMatch(/^target +answer +kind +on$/);
+    // A row, then its why on indented lines.
+    const upi = table.findIndex((line) => line.startsWith('upi:'));
+    expect(table[upi + 1]).toMatch(/^ {4}the web view does not load upi:/);
+  });
+
+  it.each([80, 100])(
+    'at %d columns: a shortened target keeps the query name the rule reads, so two rows differ',
+    (width) => {
+      const [first = '', second = ''] = tableOf(width).filter((line) => line.startsWith('upi:'));
+      const targetOf = (line: string) => line.split('  ')[0] ?? '';
+      expect(targetOf(first)).toContain('…');
+      expect(targetOf(first)).toContain(`&${ID}=A-1`);
+      expect(targetOf(second)).toContain(`&${ID}=B-2`);
+    },
+  );
+
+  it('shows non-ASCII escapes as their characters, an ASCII escape as written', () => {
+    const line = tableOf(100).find((text) => text.startsWith('/products/')) ?? '';
+    expect(line).toMatch(/^\/products\/का\/p%61y\?/);
+  });
+
+  it('wraps a long why onto indented lines, each within the width', () => {
+    const table = tableOf(80);
+    const at = table.findIndex((line) => line.startsWith('/pro'));
+    const next = table.findIndex((line, i) => i > at && !line.startsWith('    '));
+    const why = table.slice(at + 1, next);
+    expect(why.length).toBeGreaterThan(1);
+    expect(why.map((line) => line.trim()).join(' ')).toBe(REPORT.targets[2]?.reason);
+  });
+
+  it('prints the chain of a redirect from the page it was found on', () => {
+    expect(tableOf(400).join('\n')).toContain('/checkout → /checkout/confirm?step=2&basket=4711');
+  });
+
+  it('keeps every row on one line, the why last, where the terminal is wide enough', () => {
+    const table = tableOf(400);
+    expect(table[0]).toMatch(/^target +answer +kind +on +why$/);
+    expect(table).toHaveLength(1 + REPORT.targets.length);
+    expect(table.find((line) => line.startsWith('upi:'))).toContain(UPI_A);
+  });
+});

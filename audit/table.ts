@@ -1,0 +1,181 @@
+import { MENTION, REQUIRED_NAMES } from '../src/webview/answer';
+import { ANSWERS, isAccepted, relativeTo, summaryOf, warningKey } from './report';
+import type { AuditReport, AuditedTarget } from './recorder';
+import { columns, cutAround, middleCut, readable, wrap } from './text';
+
+/** How a column gives way when a line is wider than the terminal. */
+type Fit =
+  /** Never: the answer and the kind are short. */
+  | 'whole'
+  /** Cut in the middle, never inside a query name the rule reads. */
+  | 'url'
+  /** Moved under the row, indented, and wrapped. */
+  | 'wrapped';
+
+export interface Column {
+  readonly head: string;
+  readonly cell: (target: AuditedTarget, start: string) => string;
+  readonly fit: Fit;
+}
+
+const path = (start: string, url: string) => readable(relativeTo(start, url));
+
+/** The table: what was found first, then what the app does, then how it got there and why. */
+export const COLUMNS: readonly Column[] = [
+  { head: 'target', cell: (target, start) => path(start, target.url), fit: 'url' },
+  { head: 'answer', cell: (target) => target.answer, fit: 'whole' },
+  { head: 'kind', cell: (target) => target.kind, fit: 'whole' },
+  // The page it was found on, then the hops that led from it, where there were any.
+  {
+    head: 'on',
+    cell: ({ page, chain = [] }, start) =>
+      (chain.includes(page) ? chain : [page, ...chain]).map((url) => path(start, url)).join(' → '),
+    fit: 'url',
+  },
+  { head: 'why', cell: (target) => target.reason ?? '', fit: 'wrapped' },
+];
+
+const GAP = '  ';
+const INDENT = '    ';
+// How much of the value of a name the rule reads is never cut.
+const VALUE_KEPT = 12;
+// What the target leaves each later URL column: enough for a path's start and a query name.
+const MIN_URL = 16;
+
+/**
+ * Where a URL as shown is never cut: its scheme, the first "pay", and the query names the rule
+ * reads.
+ */
+function readNames(url: string): [number, number][] {
+  const names = [MENTION, ...REQUIRED_NAMES].join('|');
+  // A name with the start of its value: two rows apart only in an order_id stay apart.
+  const name = new RegExp(`[?&](?:${names})(?=[=&#]|$)(?:=[^&#]{0,${VALUE_KEPT}})?`, 'g');
+  const spans = [...url.matchAll(name)].map((match): [number, number] => [
+    match.index,
+    match.index + match[0].length,
+  ]);
+  const mention = url.indexOf(MENTION);
+  const inside = spans.some(([start, end]) => mention >= start && mention < end);
+  if (mention !== -1 && !inside) spans.push([mention, mention + MENTION.length]);
+  const scheme = /^[a-z][a-z\d+.-]*:/i.exec(url)?.[0].length ?? 0;
+  if (scheme > 0 && !spans.some(([start]) => start < scheme)) spans.push([0, scheme]);
+  return spans.sort(([a], [b]) => a - b);
+}
+
+const fitted = (column: Column, text: string, width: number) =>
+  column.fit === 'url' ? cutAround(text, width, readNames(text)) : middleCut(text, width);
+
+/** How wide each column prints in `width` terminal columns; the wrapped one gets what is left. */
+function widthsOf(cells: readonly string[][], width: number): { widths: number[]; under: boolean } {
+  const natural = COLUMNS.map((column, i) =>
+    Math.max(columns(column.head), ...cells.map((row) => columns(row[i] ?? ''))),
+  );
+  const total = natural.reduce((sum, w) => sum + w, 0) + GAP.length * (COLUMNS.length - 1);
+  if (total <= width) return { widths: natural, under: false };
+  // The wrapped column goes under the row; the URLs share what the whole columns leave them.
+  const inline = COLUMNS.map((column, i) => (column.fit === 'wrapped' ? 0 : (natural[i] ?? 0)));
+  const gaps = GAP.length * (COLUMNS.filter((column) => column.fit !== 'wrapped').length - 1);
+  const whole = COLUMNS.reduce((sum, c, i) => sum + (c.fit === 'whole' ? (inline[i] ?? 0) : 0), 0);
+  let free = width - whole - gaps;
+  const urls = COLUMNS.flatMap((column, i) => (column.fit === 'url' ? [i] : []));
+  // The first URL column (the target) is served first; each later one keeps MIN_URL of it.
+  urls.forEach((i, n) => {
+    const reserve = urls
+      .slice(n + 1)
+      .reduce((sum, later) => sum + Math.min(natural[later] ?? 0, MIN_URL), 0);
+    inline[i] = Math.max(MIN_URL / 2, Math.min(natural[i] ?? 0, free - reserve));
+    free -= inline[i] ?? 0;
+  });
+  return { widths: inline, under: true };
+}
+
+/** The table's lines, fitted to `width` terminal columns. */
+export function tableLines(rows: readonly AuditedTarget[], start: string, width: number): string[] {
+  const cells = rows.map((row) => COLUMNS.map((column) => column.cell(row, start)));
+  const { widths, under } = widthsOf(cells, width);
+  const line = (values: readonly string[]) =>
+    values
+      .map((value, i) => {
+        const column = COLUMNS[i];
+        if (column === undefined || (under && column.fit === 'wrapped')) return undefined;
+        const text = fitted(column, value, widths[i] ?? 0);
+        return text + ' '.repeat(Math.max(0, (widths[i] ?? 0) - columns(text)));
+      })
+      .filter((value) => value !== undefined)
+      .join(GAP)
+      .trimEnd();
+  const wrapped = (values: readonly string[]) =>
+    under
+      ? COLUMNS.flatMap((column, i) =>
+          column.fit === 'wrapped' && values[i]
+            ? wrap(values[i] ?? '', width - INDENT.length).map((text) => INDENT + text)
+            : [],
+        )
+      : [];
+  return [
+    line(COLUMNS.map((column) => column.head)),
+    ...cells.flatMap((values) => [line(values), ...wrapped(values)]),
+  ];
+}
+
+const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
+/**
+ * The warnings, each on a line an accept file can take whole (its URL as written), and the
+ * page it was found on under it.
+ */
+function warningLines(report: AuditReport, accepted: ReadonlySet<string>, width: number): string[] {
+  const lines: string[] = [];
+  if (report.stoppedBy !== undefined && report.pagesLeft > 0)
+    lines.push(
+      `  stopped by the ${report.stoppedBy} after ${plural(report.pagesVisited, 'page')}: ` +
+        `${plural(report.pagesLeft, 'page')} found and not opened`,
+    );
+  for (const { page, message } of report.errors)
+    lines.push(`  could not audit ${relativeTo(report.start, page)}: ${message}`);
+  for (const target of report.targets)
+    for (const warning of target.warnings) {
+      const mark = isAccepted(accepted, report.start, target, warning) ? ' (accepted)' : '';
+      const key = warningKey(target, warning, relativeTo(report.start, target.url));
+      lines.push(
+        `  ${key}${mark}`,
+        INDENT + middleCut(`on ${path(report.start, target.page)}`, width - 4),
+      );
+    }
+  return lines.length === 0 ? [] : ['WARNINGS', ...lines, ''];
+}
+
+function summaryLine(report: AuditReport, accepted: ReadonlySet<string>): string {
+  const summary = summaryOf(report, accepted);
+  const counts = ANSWERS.map((answer) => `${summary.answers[answer]} ${answer}`);
+  const stopped = summary.stoppedBy ? `, stopped by the ${summary.stoppedBy}` : '';
+  const acceptedNote =
+    summary.acceptedWarnings > 0
+      ? ` (${plural(summary.acceptedWarnings, 'warning')} accepted)`
+      : '';
+  return (
+    `${plural(summary.pages, 'page')}, ${plural(summary.targets, 'target')}: ${counts.join(', ')}; ` +
+    `${plural(summary.targetsWithWarnings, 'target')} with warnings${acceptedNote}, ` +
+    `${plural(summary.pagesNotAudited, 'page')} not audited${stopped}`
+  );
+}
+
+/** The width a report prints at when the terminal says none. */
+export const DEFAULT_WIDTH = 100;
+
+/** The report as a terminal reads it: warnings first, then every target, then the counts. */
+export function formatReport(
+  report: AuditReport,
+  accepted: ReadonlySet<string> = new Set(),
+  width = DEFAULT_WIDTH,
+): string {
+  const rows = [...report.targets].sort(
+    (a, b) => ANSWERS.indexOf(a.answer) - ANSWERS.indexOf(b.answer),
+  );
+  return [
+    ...warningLines(report, accepted, width),
+    ...tableLines(rows, report.start, width),
+    '',
+    ...wrap(summaryLine(report, accepted), width),
+  ].join('\n');
+}
