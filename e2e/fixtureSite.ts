@@ -78,6 +78,44 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
 <a id="auto" href="/shop/auto">pay later</a>`,
   '/shop/auto': () =>
     `<!doctype html><title>auto</title><script>location.href = 'upi://pay?pa=shop@bank&${names()}=34';</script>`,
+  // Submit buttons: each press sends its own name and value, and may change the action or method.
+  '/audit-forms/': () => `<!doctype html><title>forms</title>
+<form id="order" action="/audit-forms/checkout" method="get">${nameInputs('41')}
+<button name="pay" value="upi">Pay with UPI</button>
+<button name="pay" value="card" formaction="/audit-forms/card">Pay by card</button>
+<button formmethod="post" formaction="/audit-forms/pay?${names()}=42">Pay later</button>
+<input type="image" name="go" alt="go">
+<button type="button">not a submit button</button>
+<button name="pay" value="off" disabled>disabled</button>
+</form>
+<button form="order" name="pay" value="outside">outside the form</button>
+<form action="/audit-forms/search" method="get"><input name="q" value="shoes"></form>
+<form method="dialog"><button>Close</button></form>`,
+  // Targets an operator's CI must not be warned of.
+  '/audit-quiet/': () => `<!doctype html><title>quiet</title>
+<form action="/audit-quiet/login" method="post"><input name="user"><button>Log in</button></form>
+<a href="intent://pay#Intent;scheme=upi;end">an intent without ${ID}</a>
+<a href="/audit-quiet/pay/help">help on paying</a>
+<a href="/audit-quiet/orders#${ID}=1">an order, the id in the fragment</a>
+<script>location.href = 'tel:+4912345';</script>`,
+  // Downloads: an invoice as an attachment, one behind a redirect, one in an iframe.
+  '/audit-downloads/': () => `<!doctype html><title>downloads</title>
+<a href="/audit-downloads/invoice.pdf">invoice</a>
+<a href="/audit-downloads/receipt">receipt</a>
+<a href="/audit-downloads/inline">shown inline</a>
+<iframe src="/audit-downloads/framed.pdf"></iframe>`,
+  // Script navigations inside the site's own iframes.
+  '/audit-frames/': () => `<!doctype html><title>frames</title>
+<iframe src="/audit-frames/opens"></iframe><iframe src="/audit-frames/moves"></iframe>
+<a href="/audit-frames/again">again</a>`,
+  '/audit-frames/again': () => `<!doctype html><title>again</title>
+<iframe src="/audit-frames/opens"></iframe>`,
+  '/audit-frames/opens': () =>
+    `<!doctype html><title>ad</title><script>window.open('/audit-frames/pay?${names()}=51');</script>`,
+  '/audit-frames/moves': () =>
+    `<!doctype html><title>ad</title><script>location.href = '/audit-frames/pay?${names()}=52';</script>`,
+  '/audit-start/home/': () =>
+    `<!doctype html><title>home</title><a href="/audit-start/home/pay?${names()}=61">pay</a><a href="/audit-start/home/next">next</a>`,
   '/audit-fields/next': () =>
     `<!doctype html><title>next</title><a href="/audit-fields/pay?${names()}=12">pay</a>`,
   // The audit's time limit: the slow page uses up what is left of it, /audit/more stays unopened.
@@ -106,7 +144,27 @@ const REDIRECTS: Record<string, readonly [number, string]> = {
   '/audit-redirect/frame-moved': [302, '/audit-redirect/frame'],
   '/audit-redirect/choices': [300, `/audit-redirect/pay?${names()}=18`],
   '/audit-redirect/to-app': [302, `upi://pay?pa=shop@bank&${names()}=19`],
+  '/audit-downloads/receipt': [302, '/audit-downloads/receipt.pdf'],
+  // A start URL that moves: within the site, off it, to a payment app, and to a page that never answers.
+  '/audit-start/': [301, '/audit-start/home/'],
+  '/audit-start/away': [302, 'PROVIDER/home'],
+  '/audit-start/app': [302, `upi://pay?pa=shop@bank&${names()}=62`],
+  '/audit-start/slow': [302, '/audit/slow'],
+  // Each redirect status once, for the method and body the next hop is sent with.
+  '/echo/301': [301, '/echo/landing'],
+  '/echo/302': [302, '/echo/landing'],
+  '/echo/303': [303, '/echo/landing'],
+  '/echo/307': [307, '/echo/landing'],
+  '/echo/308': [308, '/echo/landing'],
 };
+
+/** One form per redirect status, each posting a body, for the echo's record of the next hop. */
+const ECHO_FORMS = `<!doctype html><title>echo</title>${[301, 302, 303, 307, 308]
+  .map(
+    (status) =>
+      `<form id="post-${status}" method="post" action="/echo/${status}"><input name="basket" value="${status}"></form>`,
+  )
+  .join('')}<form id="get-303" method="get" action="/echo/303"></form>`;
 
 /** The provider's script, as a CDN would serve it: it writes a payment link into the page. */
 const PROVIDER_SCRIPT = `document.body.insertAdjacentHTML('beforeend', '<a href="/audit-redirect/pay?${names()}=17">scripted</a>');`;
@@ -117,18 +175,24 @@ export interface FixtureSite {
   readonly requests: readonly string[];
   /** Another host (127.0.0.2), a payment provider and CDN the site links to. */
   readonly provider: { readonly origin: string; readonly requests: readonly string[] };
+  /** Each request the echo pages answered: how it was sent, and its body. */
+  readonly echoes: readonly { path: string; method: string; body: string }[];
   close(): Promise<void>;
 }
 
 export async function startFixtureSite(): Promise<FixtureSite> {
   const requests: string[] = [];
   const providerRequests: string[] = [];
+  const echoes: { path: string; method: string; body: string }[] = [];
   const provider: Server = createServer((request, response) => {
     providerRequests.push(request.url ?? '');
     if (request.url === '/frame-with-link')
       response
         .writeHead(200, { 'content-type': 'text/html' })
-        .end(`<a id="framed-pay" href="/pay?${names()}=36">pay here</a>`);
+        .end(
+          `<a id="framed-pay" href="/pay?${names()}=36">pay here</a>` +
+            `<button id="framed-open" onclick="window.open('/pay?${names()}=37')">an ad</button>`,
+        );
     else if (request.url === '/cdn.js')
       response.writeHead(200, { 'content-type': 'text/javascript' }).end(PROVIDER_SCRIPT);
     else response.writeHead(200, { 'content-type': 'text/html' }).end('<title>provider</title>');
@@ -154,6 +218,36 @@ export async function startFixtureSite(): Promise<FixtureSite> {
         .end();
       return;
     }
+    if (/^\/audit-downloads\/.*\.pdf$/.test(path)) {
+      response
+        .writeHead(200, {
+          'content-type': 'application/pdf',
+          'content-disposition': 'attachment; filename="invoice.pdf"',
+        })
+        .end('%PDF-1.4');
+      return;
+    }
+    if (path === '/audit-downloads/inline') {
+      response
+        .writeHead(200, { 'content-type': 'text/html', 'content-disposition': 'inline' })
+        .end('<title>inline</title>');
+      return;
+    }
+    // /hops/N redirects N times before it answers: /hops/20 is Chromium's limit, /hops/21 past it.
+    const hops = /^\/hops\/(\d+)$/.exec(path);
+    if (hops !== null && Number(hops[1]) > 0) {
+      response.writeHead(302, { location: `/hops/${Number(hops[1]) - 1}` }).end();
+      return;
+    }
+    if (path === '/echo/landing' || path === '/echo/form') {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        echoes.push({ path, method: request.method ?? '', body });
+        response.writeHead(200, { 'content-type': 'text/html' }).end(ECHO_FORMS);
+      });
+      return;
+    }
     if (path === '/audit-missing/') {
       response.writeHead(404, { 'content-type': 'text/html' }).end('<title>not found</title>');
       return;
@@ -172,6 +266,7 @@ export async function startFixtureSite(): Promise<FixtureSite> {
     origin: addressOf(server).origin,
     requests,
     provider: { origin: addressOf(provider).origin, requests: providerRequests },
+    echoes,
     close: () => Promise.all([server, provider].map(closed)).then(() => undefined),
   };
 }

@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { AuditReport } from '../audit/recorder';
-import { startInteractive } from '../audit/interactive';
+import { startInteractive, type InteractiveSession } from '../audit/interactive';
 import { formatReport } from '../audit/table';
 import { launchChromium } from '../audit/chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
@@ -57,6 +57,8 @@ beforeAll(async () => {
   await tapStopped('#app', `upi://pay?pa=shop@bank&${names()}=33`);
   await tapStopped('#confirm', `${site.provider.origin}/pay?${names()}=32`);
   await tapStopped('#framed-pay', `${site.provider.origin}/pay?${names()}=36`, providerFrame());
+  // An ad's window.open: the phone has no second window, so its main frame would go there.
+  await tapStopped('#framed-open', `${site.provider.origin}/pay?${names()}=37`, providerFrame());
   await page.tap('#auto');
   await shows('/shop/auto');
   await page.waitForFunction(() => document.getElementById('korvane-audit-overlay') !== null);
@@ -100,6 +102,13 @@ describe('interactive audit of a shop behind a login', () => {
     [
       'tap in an iframe',
       `PROVIDER/pay?${names()}=36`,
+      'handed to the browser',
+      ['/shop/', '/shop/account'],
+    ],
+    // Without a gesture, as the phone's main frame would see it, within the window of the tap.
+    [
+      'window.open in an iframe',
+      `PROVIDER/pay?${names()}=37`,
       'handed to the browser',
       ['/shop/', '/shop/account'],
     ],
@@ -152,6 +161,11 @@ describe('interactive audit of a shop behind a login', () => {
         '/shop/account',
         'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
       ],
+      [
+        '#framed-open',
+        '/shop/account',
+        'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
+      ],
       ['#auto', '/shop/auto', 'KORVANE: the phone opens nothing (no door), and the page stays.'],
     ]);
   });
@@ -171,6 +185,32 @@ describe('interactive audit of a shop behind a login', () => {
     ]);
   });
 
+  it('closes the window an iframe opened, which the phone never has', () => {
+    expect(page.context().pages()).toEqual([]);
+    expect(report.pagesVisited).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      'asked to finish (Ctrl+C)',
+      async (_browser: Browser, session: InteractiveSession) => session.finish(),
+    ],
+    ['its browser gone', async (gone: Browser) => gone.close()],
+  ])('reports what it recorded when %s, its window still open', async (_name, stop) => {
+    const own = await launchChromium();
+    const session = await startInteractive(own, {
+      start: `${site.origin}/shop/`,
+      pageTimeoutMs: 5_000,
+    });
+    await shows('/shop/', session.page);
+    await stop(own, session);
+    const stopped = await session.report;
+    await own.close();
+    expect(stopped.targets.map(({ kind, url }) => [kind, url])).toEqual([
+      ['start', `${site.origin}/shop/`],
+    ]);
+  });
+
   it('never requests a payment link from the provider, and reports as the crawl does', () => {
     // Only the provider's iframe loads, as it would in the app.
     expect(site.provider.requests).toEqual(['/frame-with-link']);
@@ -178,13 +218,13 @@ describe('interactive audit of a shop behind a login', () => {
     expect(lines).toContain(
       `redirect ${site.provider.origin}/pay?${names()}=32: handed to the browser`,
     );
-    const rows = formatReport(report)
+    const rows = formatReport(report, new Set(), 1_000)
       .split('\n')
       .map((line) => line.split(/ {2,}/));
     expect(rows).toContainEqual([
+      `${site.provider.origin}/pay?${names()}=32`,
       'handed to the browser',
       'redirect',
-      `${site.provider.origin}/pay?${names()}=32`,
       '/shop/ → /shop/account → /shop/confirm',
       `pay in the path; ${ID} a parameter${otherReasons(true)}`,
     ]);

@@ -139,17 +139,23 @@ describe('link audit of the fixture site', () => {
       '/audit/',
       `no pay; no ${ID} parameter${otherReasons(false)}`,
     ],
-  ])('shows the row %s %s %s (on %s): %s', (...cells) => {
-    const rows = formatReport(report)
+  ])('shows the row %s %s %s (on %s): %s', (answer, kind, target, page, why) => {
+    // Wide enough for every row on one line: target, answer, kind, page, why.
+    const rows = formatReport(report, new Set(), 1_000)
       .split('\n')
       .map((line) => line.split(/ {2,}/));
-    expect(rows).toContainEqual(cells);
+    expect(rows).toContainEqual([target, answer, kind, page, why]);
   });
 
   it('prints the warnings first and the counts last', () => {
     const text = formatReport(report);
     expect(text.startsWith('WARNINGS\n')).toBe(true);
-    expect(text.split('\n').at(-1)).toBe(
+    expect(
+      text
+        .split('\n')
+        .slice(text.split('\n').lastIndexOf('') + 1)
+        .join(' '),
+    ).toBe(
       '7 pages, 21 targets: 5 handed to the browser, 2 handed off as an intent, 3 blocked, 3 not reported, 8 followed in the app; ' +
         '8 targets with warnings, 1 page not audited',
     );
@@ -407,4 +413,203 @@ describe('npm run link-audit in CI', () => {
       '1 target with warnings (1 warning accepted)',
     );
   }, 60_000);
+});
+
+/** Each target of a crawl from `start`: its answer and how many warnings it raised, by kind and URL. */
+const crawl = async (start: string, options: Partial<AuditOptions> = {}) => {
+  const crawled = await run({ start: at(start), ...options });
+  const rowOf = (kind: string, path: string) => {
+    const found = crawled.targets.find((t) => t.kind === kind && t.url === at(path));
+    return found && { answer: found.answer, warnings: found.warnings.length };
+  };
+  return { crawled, rowOf };
+};
+
+describe('submissions, one per submit button, as Chromium builds them', () => {
+  let forms: Awaited<ReturnType<typeof crawl>>;
+  beforeAll(async () => {
+    forms = await crawl('/audit-forms/');
+  }, 30_000);
+
+  it.each([
+    // The button's name and value go with the fields; formaction and formmethod change the target.
+    ['GET form', `/audit-forms/checkout?${namePairs('41')}&pay=upi`, 'handed to the browser', 0],
+    ['GET form', `/audit-forms/card?${namePairs('41')}&pay=card`, 'handed to the browser', 0],
+    ['POST form', `/audit-forms/pay?${names()}=42`, 'not reported', 1],
+    [
+      'GET form',
+      `/audit-forms/checkout?${namePairs('41')}&go.x=0&go.y=0`,
+      'followed in the app',
+      0,
+    ],
+    // A button outside the form, joined to it by form=.
+    [
+      'GET form',
+      `/audit-forms/checkout?${namePairs('41')}&pay=outside`,
+      'handed to the browser',
+      0,
+    ],
+    // Enter in a form with no submit button: the fields alone.
+    ['GET form', '/audit-forms/search?q=shoes', 'followed in the app', 0],
+  ])('%s %s: %s, %d warning(s)', (kind, path, answer, warnings) => {
+    expect(forms.rowOf(kind, path)).toEqual({ answer, warnings });
+  });
+
+  it('sends nothing for a form with a default button, a disabled button, a plain button or a dialog', () => {
+    const urls = forms.crawled.targets.filter((t) => t.kind.includes('form')).map((t) => t.url);
+    expect(urls).not.toContain(at(`/audit-forms/checkout?${namePairs('41')}`));
+    expect(urls.filter((url) => url.includes('pay=off'))).toEqual([]);
+    expect(urls).toHaveLength(6);
+  });
+});
+
+describe('targets that raise no warning', () => {
+  it('a POST login form, a script to tel:, an intent without the names, a help page, an id in the fragment', async () => {
+    const { crawled, rowOf } = await crawl('/audit-quiet/');
+    expect(crawled.errors).toEqual([]);
+    expect(rowOf('POST form', '/audit-quiet/login')).toEqual({
+      answer: 'not reported',
+      warnings: 0,
+    });
+    expect(rowOf('script', 'tel:+4912345')).toEqual({ answer: 'blocked', warnings: 0 });
+    expect(rowOf('link', 'intent://pay#Intent;scheme=upi;end')?.warnings).toBe(0);
+    expect(rowOf('link', '/audit-quiet/pay/help')).toEqual({
+      answer: 'followed in the app',
+      warnings: 0,
+    });
+    expect(rowOf('link', `/audit-quiet/orders#${ID}=1`)).toEqual({
+      answer: 'followed in the app',
+      warnings: 0,
+    });
+    expect(crawled.targets.filter((t) => t.warnings.length > 0)).toEqual([]);
+  }, 30_000);
+});
+
+describe('downloads, answered by the download door', () => {
+  it('reports an attachment as a download, opened in the browser only after a tap, and goes on', async () => {
+    const { crawled } = await crawl('/audit-downloads/');
+    const downloads = crawled.targets
+      .filter((t) => t.kind === 'download')
+      .map(({ url, answer, page, chain }) => ({ url, answer, page, chain }));
+    const home = at('/audit-downloads/');
+    expect(downloads).toEqual([
+      // The start page's own iframe: no tap yet, so nothing opens.
+      { url: at('/audit-downloads/framed.pdf'), answer: 'blocked', page: home, chain: [] },
+      {
+        url: at('/audit-downloads/invoice.pdf'),
+        answer: 'handed to the browser',
+        page: home,
+        chain: [],
+      },
+      {
+        url: at('/audit-downloads/receipt.pdf'),
+        answer: 'handed to the browser',
+        page: home,
+        chain: [at('/audit-downloads/receipt')],
+      },
+    ]);
+    expect(crawled.errors).toEqual([]);
+    expect(crawled.pagesVisited).toBe(4);
+  }, 30_000);
+
+  it('fails a start URL that is a download: nothing was audited', async () => {
+    const { crawled } = await crawl('/audit-downloads/invoice.pdf');
+    expect(crawled.targets.map(({ kind, answer }) => [kind, answer])).toEqual([
+      ['download', 'blocked'],
+    ]);
+    expect(crawled.errors).toEqual([
+      { page: at('/audit-downloads/invoice.pdf'), message: 'nothing was audited' },
+    ]);
+    expect(fails(crawled)).toBe(true);
+  }, 30_000);
+});
+
+describe('script navigations inside iframes', () => {
+  it('collects window.open (the main frame, no gesture) and a frame moving itself (a sub-frame, no gesture)', async () => {
+    const { crawled, rowOf } = await crawl('/audit-frames/');
+    // On the start page, before any tap: nothing opens; after the tap that opened the next page, it may.
+    expect(rowOf('window.open in an iframe', `/audit-frames/pay?${names()}=51`)).toEqual({
+      answer: 'blocked',
+      warnings: 1,
+    });
+    expect(
+      crawled.targets.filter(
+        (t) => t.kind === 'window.open in an iframe' && t.answer === 'handed to the browser',
+      ),
+    ).toMatchObject([{ page: at('/audit-frames/opens') }]);
+    expect(rowOf('script in an iframe', `/audit-frames/pay?${names()}=52`)).toEqual({
+      answer: 'not reported',
+      warnings: 1,
+    });
+    // The frame stayed: nothing was requested where its script went.
+    expect(site.requests).not.toContain(`/audit-frames/pay?${names()}=52`);
+  }, 30_000);
+});
+
+describe("the start URL's own redirects", () => {
+  it('follows them hop by hop and takes the scope from where the start lands', async () => {
+    const { crawled, rowOf } = await crawl('/audit-start/');
+    expect(crawled.start).toBe(at('/audit-start/home/'));
+    expect(rowOf('redirect', '/audit-start/home/')).toEqual({
+      answer: 'followed in the app',
+      warnings: 0,
+    });
+    expect(rowOf('link', `/audit-start/home/pay?${names()}=61`)?.answer).toBe(
+      'handed to the browser',
+    );
+    expect(crawled.errors).toEqual([]);
+    expect(crawled.pagesVisited).toBe(2);
+  }, 30_000);
+
+  it.each([
+    [
+      'off the site',
+      '/audit-start/away',
+      () =>
+        `redirected off the site to ${site.provider.origin}/home: start the audit there, if that is the operator's site`,
+    ],
+    // Untapped, as a redirect: no app opens, and nothing is left to audit.
+    [
+      'to a payment app',
+      '/audit-start/app',
+      () =>
+        `its redirect to upi://pay?pa=shop@bank&${names()}=62 is not followed in the app, so nothing was audited`,
+    ],
+  ])(
+    'fails in one line when it leads %s',
+    async (_name, start, message) => {
+      const { crawled } = await crawl(start);
+      expect(crawled.errors).toEqual([{ page: at(start), message: message() }]);
+      expect(fails(crawled)).toBe(true);
+    },
+    30_000,
+  );
+
+  it('decides a redirect to a payment app as a redirect, with no tap', async () => {
+    const { rowOf } = await crawl('/audit-start/app');
+    expect(rowOf('redirect', `upi://pay?pa=shop@bank&${names()}=62`)).toEqual({
+      answer: 'blocked',
+      warnings: 1,
+    });
+  }, 30_000);
+
+  it.each([
+    ['20 redirects, as Chromium follows', '/hops/20', []],
+    [
+      '21 redirects, one past the limit',
+      '/hops/21',
+      [`redirected more than 20 times, the last time to ${'/hops/0'}`],
+    ],
+  ])(
+    '%s',
+    async (_name, start, messages) => {
+      const { crawled } = await crawl(start);
+      expect(crawled.errors.map((error) => error.message)).toEqual(
+        messages.map((m) => m.replace('/hops/0', at('/hops/0'))),
+      );
+      if (messages.length === 0)
+        expect(crawled.targets.find((t) => t.kind === 'start')).toBeDefined();
+    },
+    30_000,
+  );
 });

@@ -57,6 +57,37 @@ describe('classify: the user’s last action', () => {
       'blocked',
       0,
     ],
+    // With multiple windows off, the main frame goes where an iframe's window.open asks, untapped.
+    [
+      "an ad iframe's window.open soon after a tap",
+      target(WEB_PAYMENT, 'window.open in an iframe', 0),
+      'handed to the browser',
+      0,
+    ],
+    [
+      "an ad iframe's window.open with no tap",
+      target(WEB_PAYMENT, 'window.open in an iframe'),
+      'blocked',
+      1,
+    ],
+    [
+      "an ad iframe's window.open to a payment app, even right after a tap",
+      target(UPI, 'window.open in an iframe', 0),
+      'blocked',
+      1,
+    ],
+    [
+      'an iframe sending itself to a payment link: kept from the app, loads in the frame',
+      target(WEB_PAYMENT, 'script in an iframe', 0),
+      'not reported',
+      1,
+    ],
+    [
+      'an iframe sending itself to an ordinary page',
+      target('https://shop.example/ad/2', 'script in an iframe', 0),
+      'not reported',
+      0,
+    ],
   ])('%s', (_name, row, answer, warnings) => {
     const verdict = classify(row);
     expect({ answer: verdict.answer, warnings: verdict.warnings.length }).toEqual({
@@ -112,8 +143,58 @@ describe('classify: near misses of the required names', () => {
       [expect.stringMatching(/only in another letter case/)] as unknown as string[],
     ],
     ['without pay: no near miss', 'https://shop.example/orders?orderId=1', []],
+    [
+      `without pay: ${name} in the fragment is no near miss`,
+      `https://shop.example/orders#${name}=1`,
+      [],
+    ],
+    ['pay in the path and no name like it', `https://shop.example/${MENTION}/help`, []],
     ['the exact name: a payment link, handed off', `https://shop.example/${MENTION}?${name}=1`, []],
   ])('%s', (_name, url, warnings) => {
     expect(classify(target(url, 'link')).warnings).toEqual(warnings);
+  });
+});
+
+// Targets an operator's CI must not be warned of.
+describe('classify: no warning where none is due', () => {
+  it.each<[string, Target]>([
+    ['a POST login form', target('https://shop.example/login', 'POST form')],
+    ['a script to tel:', target('tel:+4912345', 'script', 0)],
+    [
+      'an intent for a payment app without the names',
+      target(`intent://${MENTION}#Intent;scheme=upi;end`, 'link'),
+    ],
+    [
+      'a malformed intent without the names',
+      target(`intent://${MENTION}#Intent;scheme=upi`, 'link'),
+    ],
+    ['a download', target('https://shop.example/invoice.pdf', 'download')],
+  ])('%s', (_name, row) => {
+    expect(classify(row).warnings).toEqual([]);
+  });
+});
+
+// A download is answered by the download door: the browser, within the window of a tap, or nothing.
+describe('classify: downloads', () => {
+  it.each<[string, Target, Answer]>([
+    [
+      'right after a tap',
+      target('https://shop.example/invoice.pdf', 'download', 0),
+      'handed to the browser',
+    ],
+    [
+      "at the window's end",
+      target('https://shop.example/invoice.pdf', 'download', TAP_WINDOW_MS),
+      'handed to the browser',
+    ],
+    [
+      'after the window',
+      target('https://shop.example/invoice.pdf', 'download', TAP_WINDOW_MS + 1),
+      'blocked',
+    ],
+    ['with no tap', target('https://shop.example/invoice.pdf', 'download'), 'blocked'],
+    ['not http(s)', target('data:application/pdf;base64,AA', 'download', 0), 'blocked'],
+  ])('%s', (_name, row, answer) => {
+    expect(classify(row).answer).toBe(answer);
   });
 });

@@ -1,0 +1,55 @@
+import { isAttachment } from '../../audit/router';
+import { inScope, isOnSite } from '../../audit/scope';
+
+describe('where a start URL may land and still be the site', () => {
+  const start = new URL('http://www.shop.example/');
+  it.each([
+    ['http to https', 'https://www.shop.example/', true],
+    ['www. to the bare host', 'https://shop.example/', true],
+    ['a host of the site', 'https://m.shop.example/', true],
+    ['a payment provider', 'https://pay.provider.example/', false],
+    ['a host that only ends like it', 'https://evilshop.example/', false],
+    ['another scheme', 'upi://pay', false],
+    ['not a URL', 'http://[::1', false],
+  ])('%s: %s', (_name, landed, onSite) => {
+    expect(isOnSite(landed, start)).toBe(onSite);
+  });
+
+  it('the bare host to www. too', () => {
+    expect(isOnSite('https://www.shop.example/', new URL('http://shop.example/'))).toBe(true);
+  });
+});
+
+describe('which pages the crawl opens', () => {
+  const scope = new URL('https://shop.example/start/');
+  it.each([
+    ['the same origin', 'https://shop.example/a', false, true],
+    ['a host of the site', 'https://m.shop.example/a', false, true],
+    ['a host of the site, with --same-origin', 'https://m.shop.example/a', true, false],
+    ['another port, with --same-origin', 'https://shop.example:8443/a', true, false],
+    ['http from an https site', 'http://shop.example/a', false, false],
+    ['a host that only ends like it', 'https://evilshop.example/a', false, false],
+    ['a payment app', 'upi://pay', false, false],
+  ])('%s: %s', (_name, url, sameOrigin, opened) => {
+    expect(inScope(url, scope, sameOrigin)).toBe(opened);
+  });
+});
+
+// As Chromium's net/http/http_content_disposition.cc reads the type.
+describe('which responses are downloads', () => {
+  it.each([
+    ['attachment; filename="invoice.pdf"', true],
+    ['ATTACHMENT', true],
+    ['  attachment  ;filename=a', true],
+    // An unknown type counts as an attachment.
+    ['x-unknown', true],
+    ['inline', false],
+    ['Inline; filename="a.pdf"', false],
+    ['', false],
+    [undefined, false],
+    ['"attachment"', false],
+    ['=attachment', false],
+  ])('%j: %s', (disposition, download) => {
+    expect(isAttachment(disposition)).toBe(download);
+  });
+});
