@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
 
-import type { Answer, TargetKind } from './classify';
+import type { Answer, TargetKind, Verdict } from './classify';
+import { downloadVerdict, TapClock } from './downloadDoor';
 import { plainError } from './errors';
 import { OVERLAY_ID, overlayText, showOverlay, STOPPED } from './overlay';
 import { catchExternalNavigations } from './readPage';
@@ -72,8 +73,8 @@ interface Opened {
 class Session {
   private readonly recorder: Recorder;
   private readonly gestures = new Map<string, boolean>();
-  /** When the operator last tapped or pressed Enter in the window, as the phone's web view counts it. */
-  private lastActionAt: number | undefined;
+  /** The operator's taps and Enter presses in the window, as the phone's web view counts them. */
+  private readonly clock = new TapClock();
   /** The URLs each window has shown, first first: a target's chain of taps and redirects. */
   private readonly shown = new Map<Page, string[]>();
   private readonly watched = new Map<Page, Promise<void>>();
@@ -107,7 +108,7 @@ class Session {
     );
     await this.context.addInitScript(catchExternalNavigations(`window.${EXTERNAL_NAVIGATION}`));
     await this.context.exposeBinding(USER_ACTION, () => {
-      this.lastActionAt = Date.now();
+      this.clock.recordAction(Date.now());
     });
     await this.context.addInitScript(watchUserActions, USER_ACTION);
     await this.context.exposeBinding(WINDOW_OPEN, ({ frame }: { frame: Frame }, url: string) =>
@@ -200,17 +201,27 @@ class Session {
   }
 
   /** The app's answer to one navigation, written down. */
-  private answer(hop: Hop, frame: Frame | null, kind: TargetKind, opened?: Opened): AuditedTarget {
+  private answer(
+    hop: Hop,
+    frame: Frame | null,
+    kind: TargetKind,
+    opened?: Opened,
+    verdict?: Verdict,
+  ): AuditedTarget {
     const page = frame?.page();
     // A new window's first request has no frame yet: it was opened from the window last shown.
     const before = [...(opened?.before ?? (page && this.shown.get(page)) ?? this.lastShown)];
-    const audited = this.recorder.add({
-      url: hop.url,
-      kind,
-      page: before.at(-1) ?? hop.chain[0] ?? hop.url,
-      chain: [...before, ...hop.chain],
-      ...(this.lastActionAt === undefined ? {} : { msSinceTap: Date.now() - this.lastActionAt }),
-    });
+    const msSinceTap = this.clock.msSinceAction(Date.now());
+    const audited = this.recorder.add(
+      {
+        url: hop.url,
+        kind,
+        page: before.at(-1) ?? hop.chain[0] ?? hop.url,
+        chain: [...before, ...hop.chain],
+        ...(msSinceTap === undefined ? {} : { msSinceTap }),
+      },
+      verdict,
+    );
     this.answers.set(hop.url, audited);
     this.options.onNavigation?.(`${audited.kind} ${audited.url}: ${audited.answer}`);
     return audited;
@@ -258,8 +269,10 @@ class Session {
     });
   }
 
+  /** A download, answered by the door's own clock: one per action, as on the phone. */
   private download(hop: Hop, frame: Frame | null): void {
-    this.answer(hop, frame, 'download');
+    const verdict = downloadVerdict(hop.url, this.clock, Date.now());
+    this.show(frame, this.answer(hop, frame, 'download', undefined, verdict));
   }
 
   // Says, in the page, what the phone does instead of a navigation it stops.

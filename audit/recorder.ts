@@ -32,9 +32,12 @@ export class Recorder {
     this.start = url;
   }
 
-  /** The target answered, the first time it is seen; the row already written after that. */
-  add(target: Target): AuditedTarget {
-    const audited = { ...target, ...classify(target) };
+  /**
+   * The target answered (by the app's rules, or by `verdict` where the driver keeps the state
+   * they need), the first time it is seen; the row already written after that.
+   */
+  add(target: Target, verdict: Verdict = classify(target)): AuditedTarget {
+    const audited = { ...target, ...verdict };
     const key = keyOf(audited);
     const written = this.targets.get(key);
     if (written !== undefined) return written;

@@ -75,7 +75,8 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
 <button id="buy" onclick="location.href = '/shop/pay?${names()}=31'">Buy</button>
 <button id="app" onclick="location.href = 'upi://pay?pa=shop@bank&${names()}=33'">Pay by app</button>
 <form method="post" action="/shop/confirm"><button id="confirm">Confirm and pay</button></form>
-<a id="auto" href="/shop/auto">pay later</a>`,
+<a id="auto" href="/shop/auto">pay later</a>
+<a id="invoice" href="/audit-downloads/invoice.pdf">invoice</a>`,
   '/shop/auto': () =>
     `<!doctype html><title>auto</title><script>location.href = 'upi://pay?pa=shop@bank&${names()}=34';</script>`,
   // Submit buttons: each press sends its own name and value, and may change the action or method.

@@ -59,6 +59,7 @@ beforeAll(async () => {
   await tapStopped('#framed-pay', `${site.provider.origin}/pay?${names()}=36`, providerFrame());
   // An ad's window.open: the phone has no second window, so its main frame would go there.
   await tapStopped('#framed-open', `${site.provider.origin}/pay?${names()}=37`, providerFrame());
+  await tapStopped('#invoice', `${site.origin}/audit-downloads/invoice.pdf`);
   await page.tap('#auto');
   await shows('/shop/auto');
   await page.waitForFunction(() => document.getElementById('korvane-audit-overlay') !== null);
@@ -69,7 +70,10 @@ beforeAll(async () => {
   if (process.env.PRINT_AUDIT_REPORTS) process.stdout.write(`${formatReport(report)}\n`);
 }, 60_000);
 
+const ownBrowsers: Browser[] = [];
+
 afterAll(async () => {
+  await Promise.all(ownBrowsers.map((own) => own.close()));
   await browser?.close();
   await site?.close();
 });
@@ -109,6 +113,12 @@ describe('interactive audit of a shop behind a login', () => {
     [
       'window.open in an iframe',
       `PROVIDER/pay?${names()}=37`,
+      'handed to the browser',
+      ['/shop/', '/shop/account'],
+    ],
+    [
+      'download',
+      '/audit-downloads/invoice.pdf',
       'handed to the browser',
       ['/shop/', '/shop/account'],
     ],
@@ -166,6 +176,11 @@ describe('interactive audit of a shop behind a login', () => {
         '/shop/account',
         'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
       ],
+      [
+        '#invoice',
+        '/shop/account',
+        'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
+      ],
       ['#auto', '/shop/auto', 'KORVANE: the phone opens nothing (no door), and the page stays.'],
     ]);
   });
@@ -198,6 +213,8 @@ describe('interactive audit of a shop behind a login', () => {
     ['its browser gone', async (gone: Browser) => gone.close()],
   ])('reports what it recorded when %s, its window still open', async (_name, stop) => {
     const own = await launchChromium();
+    // Closed after the suite too, so a report that never comes fails the test, not the run.
+    ownBrowsers.push(own);
     const session = await startInteractive(own, {
       start: `${site.origin}/shop/`,
       pageTimeoutMs: 5_000,
