@@ -1,17 +1,11 @@
-import type { Browser, BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { Target, TargetKind } from './classify';
+import type { TargetKind } from './classify';
+import { CrawlRoute, type Visit } from './crawlRoute';
 import { plainError } from './errors';
 import { readPage, RECORD_WINDOW_OPEN, type Found } from './readPage';
 import { Recorder, type AuditedTarget, type AuditReport } from './recorder';
-import {
-  frameOf,
-  hopByHop,
-  routeDocuments,
-  withoutFragment,
-  type Hop,
-  type HopOutcome,
-} from './router';
+import { withoutFragment, type HopOutcome } from './router';
 import { inScope, isOnSite } from './scope';
 
 export type { AuditReport, AuditedTarget } from './recorder';
@@ -26,16 +20,6 @@ export interface AuditOptions {
   readonly timeLimitMs: number;
   readonly pageTimeoutMs: number;
   readonly onProgress?: (line: string) => void;
-}
-
-/** One page the crawl opens, and the page whose link led there (none for the start). */
-interface Visit {
-  readonly url: string;
-  readonly from?: string;
-  /** Whether the crawl's own navigation of the page has been routed; later ones are the page's. */
-  started: boolean;
-  readonly scripted: string[];
-  outcome?: HopOutcome;
 }
 
 /** Breadth-first through the site from `start`, collecting every navigation target its pages expose. */
@@ -54,23 +38,21 @@ class Crawl {
   private scope: URL;
   private readonly queue: { url: string; from?: string }[] = [];
   private readonly seen = new Set<string>();
-  private readonly visits = new Map<Page, Visit>();
-  /** Iframes whose document is loaded: a navigation they make after it is their own. */
-  private readonly framesLoaded = new WeakSet<Frame>();
-  private readonly frameLoads = new Map<Page, Promise<unknown>[]>();
+  private readonly router: CrawlRoute;
   private visited = 0;
   private read = 0;
   private readonly deadline: number;
-  private readonly mainFrame: (route: Route) => Promise<HopOutcome>;
-  /** Every other document (an iframe's, a new window's) loads only from within the scope. */
-  private readonly otherFrames: (route: Route) => Promise<HopOutcome>;
 
   constructor(private readonly options: AuditOptions) {
-    this.mainFrame = hopByHop(
-      (hop, request) => this.mainFrameHop(hop, request),
+    this.router = new CrawlRoute(
+      {
+        add: (target) => this.recorder.add(target),
+        scoped: (url) => this.scoped(url),
+        isStart: (url) => this.isStart(url),
+        tapOf: (visit) => this.tapOf(visit),
+      },
       options.pageTimeoutMs,
     );
-    this.otherFrames = hopByHop((hop) => this.scoped(hop.url), options.pageTimeoutMs);
     this.scope = new URL(options.start);
     this.recorder = new Recorder(this.scope.href);
     this.deadline = Date.now() + options.timeLimitMs;
@@ -80,7 +62,7 @@ class Crawl {
 
   async run(context: BrowserContext): Promise<AuditReport> {
     await context.addInitScript(RECORD_WINDOW_OPEN);
-    await routeDocuments(context, (route, request) => this.route(route, request));
+    await this.router.install(context);
     const stoppedBy = await this.crawl(context);
     if (this.read === 0 && this.recorder.failures === 0)
       this.recorder.fail(this.options.start, 'nothing was audited');
@@ -107,7 +89,6 @@ class Crawl {
   /** Opens one page and reads it; false when the crawl cannot go on (the start led off the site). */
   private async visit(context: BrowserContext, next: { url: string; from?: string }) {
     const page = await context.newPage();
-    this.frameLoads.set(page, []);
     const timeout = Math.min(this.options.pageTimeoutMs, this.deadline - Date.now());
     try {
       const opened = await this.open(page, next, timeout);
@@ -116,8 +97,7 @@ class Crawl {
     } catch (error) {
       this.recorder.fail(next.url, plainError(error, timeout));
     } finally {
-      this.visits.delete(page);
-      this.frameLoads.delete(page);
+      this.router.end(page);
       await closed(page);
     }
     return true;
@@ -127,74 +107,6 @@ class Crawl {
 
   /** What the user did, as the crawl models it: every page but the start was opened by a tap. */
   private tapOf = (visit: { url: string }) => (this.isStart(visit.url) ? {} : { msSinceTap: 0 });
-
-  private add(target: Target): AuditedTarget {
-    return this.recorder.add(target);
-  }
-
-  // --- routing: every document request of every page, as the app would answer it ---
-
-  private async route(route: Route, request: Request): Promise<void> {
-    const frame = frameOf(request);
-    const visit = frame === null ? undefined : this.visits.get(frame.page());
-    if (frame !== null && visit !== undefined && frame === frame.page().mainFrame())
-      return this.routeMainFrame(route, visit);
-    if (frame !== null && frame.parentFrame() !== null && this.framesLoaded.has(frame))
-      return this.routeFrameScript(route, frame, visit);
-    if (frame !== null) this.framesLoaded.add(frame);
-    const outcome = await this.otherFrames(route);
-    this.afterOtherFrame(outcome, frame, visit);
-  }
-
-  /** A page's own navigation: its redirects hop by hop; any later one is the page's script. */
-  private async routeMainFrame(route: Route, visit: Visit): Promise<void> {
-    if (visit.started) {
-      visit.scripted.push(route.request().url());
-      await route.abort('aborted');
-      return;
-    }
-    visit.started = true;
-    visit.outcome = await this.mainFrame(route);
-  }
-
-  /** An iframe that navigates again by script: written down, and kept where it was. */
-  private async routeFrameScript(route: Route, frame: Frame, visit: Visit | undefined) {
-    if (visit !== undefined)
-      this.add({
-        url: route.request().url(),
-        kind: 'script in an iframe',
-        page: frame.url(),
-        ...this.tapOf(visit),
-      });
-    await route.abort('aborted');
-  }
-
-  /** The redirects of a page's own navigation: one the app would not follow is never requested. */
-  private mainFrameHop(hop: Hop, request: Request): boolean {
-    const frame = frameOf(request);
-    const visit = frame === null ? undefined : this.visits.get(frame.page());
-    if (!hop.isRedirect || visit === undefined) return true;
-    const target = this.add({
-      url: hop.url,
-      kind: 'redirect',
-      page: visit.url,
-      chain: hop.chain,
-      ...this.tapOf(visit),
-    });
-    if (target.answer !== 'followed in the app') return false;
-    // The start's own redirects decide where the site is; any other leaves it only here.
-    return this.isStart(visit.url) ? /^https?:/.test(hop.url) : this.scoped(hop.url);
-  }
-
-  private afterOtherFrame(outcome: HopOutcome, frame: Frame | null, visit: Visit | undefined) {
-    if (frame === null || visit === undefined) return;
-    // An iframe whose src redirected within the scope loads where it led, before it is read.
-    if (outcome.outcome === 'moved') {
-      this.framesLoaded.delete(frame);
-      this.frameLoads.get(frame.page())?.push(frame.goto(outcome.url).catch(() => null));
-    }
-    if (outcome.outcome === 'download') this.addDownload(outcome.hop, frame.page().url(), visit);
-  }
 
   private scoped = (url: string) => inScope(url, this.scope, this.options.sameOrigin);
 
@@ -210,8 +122,7 @@ class Crawl {
     timeout: number,
   ): Promise<{ found: Found; scripted: readonly string[] } | null | 'off the site'> {
     for (let target = next.url; ;) {
-      const visit: Visit = { ...next, started: false, scripted: [] };
-      this.visits.set(page, visit);
+      const visit = this.router.begin(page, next);
       const response = await page
         .goto(target, { timeout, waitUntil: 'commit' })
         .catch((error: unknown) => ({ error }));
@@ -266,14 +177,10 @@ class Crawl {
   /** A navigation that showed nothing: a hop refused (already written down), a download, a failure. */
   private stopped(outcome: HopOutcome, visit: Visit, timeout: number): null {
     if (outcome.outcome === 'download')
-      this.addDownload(outcome.hop, visit.from ?? visit.url, visit);
+      this.router.download(outcome.hop, visit.from ?? visit.url, visit);
     if (outcome.outcome === 'failed')
       this.recorder.fail(visit.url, plainError(outcome.message, timeout));
     return null;
-  }
-
-  private addDownload(hop: Hop, page: string, visit: Visit) {
-    this.add({ url: hop.url, kind: 'download', page, chain: hop.chain, ...this.tapOf(visit) });
   }
 
   private async loaded(page: Page, visit: Visit, timeout: number) {
@@ -291,13 +198,13 @@ class Crawl {
     url: string,
   ): Promise<void> {
     this.read += 1;
-    if (this.isStart(url)) this.add({ url, kind: 'start', page: url });
-    await Promise.all(this.frameLoads.get(page) ?? []);
+    if (this.isStart(url)) this.recorder.add({ url, kind: 'start', page: url });
+    await this.router.settled(page);
     const here = withoutFragment(page.url());
     this.seen.add(here);
     const tap = this.tapOf({ url });
     const found = targetsOf(opened.found, opened.scripted, 'main').map(([kind, target]) =>
-      this.add({ url: target, kind, page: here, ...tap }),
+      this.recorder.add({ url: target, kind, page: here, ...tap }),
     );
     // Links of the site's own iframes too; an iframe from elsewhere never loaded.
     for (const frame of page.frames().slice(1)) {
@@ -305,7 +212,7 @@ class Crawl {
       const read = await frame.evaluate(readPage).catch(() => null);
       if (read !== null)
         for (const [kind, target] of targetsOf(read, [], 'iframe'))
-          found.push(this.add({ url: target, kind, page: frame.url(), ...tap }));
+          found.push(this.recorder.add({ url: target, kind, page: frame.url(), ...tap }));
     }
     for (const link of found) this.enqueue(link, here);
   }
