@@ -1,9 +1,11 @@
-import type { Browser, BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 
 import type { Answer, TargetKind, Verdict } from './classify';
 import { downloadVerdict, TapClock } from './downloadDoor';
 import { plainError } from './errors';
+import { Gestures } from './gestures';
 import { OVERLAY_ID, overlayText, showOverlay, STOPPED } from './overlay';
+import { reportWindowOpen, watchUserActions } from './pageScripts';
 import { catchExternalNavigations } from './readPage';
 import { Recorder, type AuditReport, type AuditedTarget } from './recorder';
 import { frameOf, hopByHop, routeDocuments, type Hop } from './router';
@@ -72,13 +74,12 @@ interface Opened {
 
 class Session {
   private readonly recorder: Recorder;
-  private readonly gestures = new Map<string, boolean>();
+  private readonly gestures = new Gestures();
   /** The operator's taps and Enter presses in the window, as the phone's web view counts them. */
   private readonly clock = new TapClock();
   /** The URLs each window has shown, first first: a target's chain of taps and redirects. */
   private readonly shown = new Map<Page, string[]>();
   private readonly watched = new Map<Page, Promise<void>>();
-  private readonly remoteFrames = new WeakSet<Frame>();
   /** Where window.open was asked to go, until the new window's first request comes. */
   private readonly opened = new Map<string, Opened>();
   /** Windows opened from an iframe, answered: the phone has none, so a stopped one is closed. */
@@ -144,26 +145,11 @@ class Session {
         this.loads += 1;
         this.shown.get(page)?.push(frame.url());
         this.lastShown = this.shown.get(page) ?? [];
-      } else if (!this.remoteFrames.has(frame)) {
-        // A cross-site iframe runs in a process of its own, whose requests the page's session never sees.
-        void this.context
-          .newCDPSession(frame)
-          .then((cdp) => {
-            this.remoteFrames.add(frame);
-            return this.watchGestures(cdp);
-          })
-          .catch(() => undefined);
+      } else {
+        this.gestures.watchFrame(this.context, frame);
       }
     });
-    await this.watchGestures(await this.context.newCDPSession(page));
-  }
-
-  private async watchGestures(cdp: CDPSession): Promise<void> {
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (event.type === 'Document' && event.redirectResponse === undefined)
-        this.gestures.set(event.request.url, event.hasUserGesture === true);
-    });
-    await cdp.send('Network.enable');
+    await this.gestures.watch(await this.context.newCDPSession(page));
   }
 
   /** The start URL, loaded; a failure written down as the crawl would. */
@@ -231,7 +217,7 @@ class Session {
     const frame = frameOf(request);
     const first = this.answers.size === 0;
     // Waits for Chromium's word on the tap, by which time a window.open has been reported too.
-    const gesture = await gestureOf(this.gestures, hop);
+    const gesture = await this.gestures.of(hop);
     const opened = hop.isRedirect ? undefined : this.opened.get(hop.url);
     if (opened !== undefined) this.opened.delete(hop.url);
     const kind = opened?.kind ?? kindOf(hop, frame, request.method(), first, gesture);
@@ -286,31 +272,6 @@ class Session {
   }
 }
 
-/** Reports, in every frame, the operator's taps and Enter presses: what the phone's web view counts. */
-function watchUserActions(binding: string): void {
-  const report = (event: Event) => {
-    if (event.isTrusted) (window as unknown as Record<string, () => void>)[binding]?.();
-  };
-  addEventListener('click', report, true);
-  addEventListener('keydown', (event) => event.key === 'Enter' && report(event), true);
-}
-
-/** Reports, in every frame, where window.open is asked to go, before the window opens. */
-function reportWindowOpen(binding: string): void {
-  const open = window.open;
-  window.open = function (url?: string | URL, ...rest: [string?, string?]) {
-    try {
-      const resolved = new URL(String(url ?? ''), location.href).href;
-      void (window as unknown as Record<string, (url: string) => Promise<void>>)[binding]?.(
-        resolved,
-      );
-    } catch {
-      // Not a URL: the window opens on nothing.
-    }
-    return open.call(window, url, ...rest);
-  };
-}
-
 /** How the phone's web view would see a navigation: its kind, from the frame, method and tap. */
 function kindOf(
   hop: Hop,
@@ -325,14 +286,4 @@ function kindOf(
   if (hop.isRedirect) return 'redirect';
   if (method === 'POST') return 'POST form';
   return gesture ? 'tap' : 'script';
-}
-
-/** Whether Chromium saw a tap for this navigation; its event may arrive just after the request. */
-async function gestureOf(gestures: Map<string, boolean>, hop: Hop): Promise<boolean> {
-  if (hop.isRedirect) return false;
-  for (let wait = 0; wait < 10 && !gestures.has(hop.url); wait += 1)
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  const gesture = gestures.get(hop.url) ?? false;
-  gestures.delete(hop.url);
-  return gesture;
 }
