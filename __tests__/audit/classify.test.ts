@@ -176,25 +176,40 @@ describe('classify: no warning where none is due', () => {
 
 // A download is answered by the download door: the browser, within the window of a tap, or nothing.
 describe('classify: downloads', () => {
-  it.each<[string, Target, Answer]>([
+  const PDF = 'https://shop.example/invoice.pdf';
+  const seconds = TAP_WINDOW_MS / 1000;
+  it.each<[string, Target, Answer, string]>([
     [
       'right after a tap',
-      target('https://shop.example/invoice.pdf', 'download', 0),
+      target(PDF, 'download', 0),
       'handed to the browser',
+      `a download within ${seconds} s of a tap opens the browser`,
     ],
     [
       "at the window's end",
-      target('https://shop.example/invoice.pdf', 'download', TAP_WINDOW_MS),
+      target(PDF, 'download', TAP_WINDOW_MS),
       'handed to the browser',
+      `a download within ${seconds} s of a tap opens the browser`,
     ],
     [
       'after the window',
-      target('https://shop.example/invoice.pdf', 'download', TAP_WINDOW_MS + 1),
+      target(PDF, 'download', TAP_WINDOW_MS + 1),
       'blocked',
+      `a download more than ${seconds} s after a tap, or with none, opens nothing`,
     ],
-    ['with no tap', target('https://shop.example/invoice.pdf', 'download'), 'blocked'],
-    ['not http(s)', target('data:application/pdf;base64,AA', 'download', 0), 'blocked'],
-  ])('%s', (_name, row, answer) => {
-    expect(classify(row).answer).toBe(answer);
+    [
+      'with no tap',
+      target(PDF, 'download'),
+      'blocked',
+      `a download more than ${seconds} s after a tap, or with none, opens nothing`,
+    ],
+    [
+      'not http(s)',
+      target('data:application/pdf;base64,AA', 'download', 0),
+      'blocked',
+      'only an http(s) download opens the browser',
+    ],
+  ])('%s', (_name, row, answer, reason) => {
+    expect(classify(row)).toEqual({ answer, reason, warnings: [] });
   });
 });

@@ -1,6 +1,7 @@
 import type { AuditReport, AuditedTarget } from '../../audit/recorder';
 import { COLUMNS, formatReport } from '../../audit/table';
 import { columns } from '../../audit/text';
+import { MENTION } from '../../src/webview/answer';
 import { ID, names } from '../support/markers';
 
 const START = 'https://shop.example/';
@@ -68,6 +69,22 @@ describe('the table, fitted to the terminal', () => {
     },
   );
 
+  it.each([
+    // Where the rule found pay, deep in a long path; the scheme of an intent URI.
+    [
+      `${START}catalogue/seasonal-collections/winter/${MENTION}/confirm/step-two/of/three?x=1`,
+      `/${MENTION}/`,
+    ],
+    [`intent://scan/${'long-segment/'.repeat(6)}${MENTION}#Intent;scheme=upi;end`, 'intent:'],
+    [`${START}${'segment/'.repeat(8)}?${MENTION}=now&x=${'a'.repeat(40)}`, `?${MENTION}=now`],
+  ])('at 80 columns, %s keeps %s', (url, kept) => {
+    const report = { ...REPORT, targets: [row(url, { answer: 'blocked' })] };
+    const line = formatReport(report, new Set(), 80).split('\n')[1] ?? '';
+    const target = line.split('  ')[0] ?? '';
+    expect(target).toContain('…');
+    expect(target).toContain(kept);
+  });
+
   it('shows non-ASCII escapes as their characters, an ASCII escape as written', () => {
     const line = tableOf(100).find((text) => text.startsWith('/products/')) ?? '';
     expect(line).toMatch(/^\/products\/का\/p%61y\?/);
@@ -91,5 +108,59 @@ describe('the table, fitted to the terminal', () => {
     expect(table[0]).toMatch(/^target +answer +kind +on +why$/);
     expect(table).toHaveLength(1 + REPORT.targets.length);
     expect(table.find((line) => line.startsWith('upi:'))).toContain(UPI_A);
+  });
+});
+
+// A small report laid out whole at 80 columns, on purpose: the gaps, the order of the sections, the
+// warning lines an accept file takes, the accepted mark and the counts.
+describe('the whole report, at 80 columns', () => {
+  const SMALL: AuditReport = {
+    start: START,
+    targets: [
+      row(`${START}${MENTION}?ref=${ID}`, {
+        answer: 'followed in the app',
+        kind: 'link',
+        reason: `no ${ID} parameter`,
+        warnings: [`${ID} only as a value, not as a parameter name`],
+      }),
+      row(`${START}checkout`, {
+        answer: 'handed to the browser',
+        kind: 'redirect',
+        page: `${START}cart`,
+        chain: [`${START}cart`],
+        reason: 'a reason',
+        warnings: ['one', 'two'],
+      }),
+    ],
+    errors: [{ page: `${START}slow`, message: 'did not finish loading in 15 s' }],
+    pagesVisited: 3,
+    stoppedBy: 'page limit',
+    pagesLeft: 1,
+  };
+
+  it('prints every line as expected', () => {
+    // The target column is as wide as its widest cell.
+    const value = `/${MENTION}?ref=${ID}`;
+    const width = Math.max(value.length, '/checkout'.length);
+    const accepted = new Set([`redirect /checkout: two`]);
+    expect(formatReport(SMALL, accepted, 80).split('\n')).toEqual([
+      'WARNINGS',
+      '  stopped by the page limit after 3 pages: 1 page found and not opened',
+      '  could not audit /slow: did not finish loading in 15 s',
+      `  link /${MENTION}?ref=${ID}: ${ID} only as a value, not as a parameter name`,
+      '    on /',
+      '  redirect /checkout: one',
+      '    on /cart',
+      '  redirect /checkout: two (accepted)',
+      '    on /cart',
+      '',
+      `${'target'.padEnd(width)}  answer                 kind      on     why`,
+      `${'/checkout'.padEnd(width)}  handed to the browser  redirect  /cart  a reason`,
+      `${value.padEnd(width)}  followed in the app    link      /      no ${ID} parameter`,
+      '',
+      '3 pages, 2 targets: 1 handed to the browser, 0 handed off as an intent, 0',
+      'blocked, 0 not reported, 1 followed in the app; 2 targets with warnings (1',
+      'warning accepted), 1 page not audited, stopped by the page limit',
+    ]);
   });
 });
