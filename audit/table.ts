@@ -16,6 +16,8 @@ export interface Column {
   readonly head: string;
   readonly cell: (target: AuditedTarget, start: string) => string;
   readonly fit: Fit;
+  /** How a wrapped cell reads under its row, where there is no heading over it. */
+  readonly under?: (text: string) => string;
 }
 
 const path = (start: string, url: string) => readable(relativeTo(start, url));
@@ -30,7 +32,8 @@ export const COLUMNS: readonly Column[] = [
     head: 'on',
     cell: ({ page, chain = [] }, start) =>
       (chain.includes(page) ? chain : [page, ...chain]).map((url) => path(start, url)).join(' → '),
-    fit: 'url',
+    fit: 'wrapped',
+    under: (text) => `on ${text}`,
   },
   { head: 'why', cell: (target) => target.reason ?? '', fit: 'wrapped' },
 ];
@@ -39,8 +42,8 @@ const GAP = '  ';
 const INDENT = '    ';
 // How much of the value of a name the rule reads is never cut.
 const VALUE_KEPT = 12;
-// What the target leaves each later URL column: enough for a path's start and a query name.
-const MIN_URL = 16;
+// The least a shortened target keeps: enough for its scheme, a "pay" and a query name.
+const MIN_URL = 24;
 
 /**
  * Where a URL as shown is never cut: its scheme, the first "pay", and the query names the rule
@@ -65,28 +68,27 @@ function readNames(url: string): [number, number][] {
 const fitted = (column: Column, text: string, width: number) =>
   column.fit === 'url' ? cutAround(text, width, readNames(text)) : middleCut(text, width);
 
-/** How wide each column prints in `width` terminal columns; the wrapped one gets what is left. */
+/**
+ * How wide each column prints in `width` terminal columns, and whether the wrapped ones go under
+ * their rows: only where the table does not fit whole; the target then gets what is left.
+ */
 function widthsOf(cells: readonly string[][], width: number): { widths: number[]; under: boolean } {
   const natural = COLUMNS.map((column, i) =>
     Math.max(columns(column.head), ...cells.map((row) => columns(row[i] ?? ''))),
   );
   const total = natural.reduce((sum, w) => sum + w, 0) + GAP.length * (COLUMNS.length - 1);
   if (total <= width) return { widths: natural, under: false };
-  // The wrapped column goes under the row; the URLs share what the whole columns leave them.
   const inline = COLUMNS.map((column, i) => (column.fit === 'wrapped' ? 0 : (natural[i] ?? 0)));
-  const gaps = GAP.length * (COLUMNS.filter((column) => column.fit !== 'wrapped').length - 1);
-  const whole = COLUMNS.reduce((sum, c, i) => sum + (c.fit === 'whole' ? (inline[i] ?? 0) : 0), 0);
-  let free = width - whole - gaps;
-  const urls = COLUMNS.flatMap((column, i) => (column.fit === 'url' ? [i] : []));
-  // The first URL column (the target) is served first; each later one keeps MIN_URL of it.
-  urls.forEach((i, n) => {
-    const reserve = urls
-      .slice(n + 1)
-      .reduce((sum, later) => sum + Math.min(natural[later] ?? 0, MIN_URL), 0);
-    inline[i] = Math.max(MIN_URL / 2, Math.min(natural[i] ?? 0, free - reserve));
-    free -= inline[i] ?? 0;
-  });
-  return { widths: inline, under: true };
+  const rest = COLUMNS.reduce(
+    (sum, column, i) => sum + (column.fit === 'whole' ? (inline[i] ?? 0) + GAP.length : 0),
+    0,
+  );
+  const widths = COLUMNS.map((column, i) =>
+    column.fit === 'url'
+      ? Math.max(MIN_URL, Math.min(natural[i] ?? 0, width - rest))
+      : (inline[i] ?? 0),
+  );
+  return { widths, under: true };
 }
 
 /** The table's lines, fitted to `width` terminal columns. */
@@ -104,14 +106,14 @@ export function tableLines(rows: readonly AuditedTarget[], start: string, width:
       .filter((value) => value !== undefined)
       .join(GAP)
       .trimEnd();
-  const wrapped = (values: readonly string[]) =>
-    under
-      ? COLUMNS.flatMap((column, i) =>
-          column.fit === 'wrapped' && values[i]
-            ? wrap(values[i] ?? '', width - INDENT.length).map((text) => INDENT + text)
-            : [],
-        )
-      : [];
+  // The wrapped cells under their row, as one text: "on PAGE: why".
+  const wrapped = (values: readonly string[]) => {
+    if (!under) return [];
+    const text = COLUMNS.flatMap((column, i) =>
+      column.fit === 'wrapped' && values[i] ? [column.under?.(values[i]) ?? values[i]] : [],
+    ).join(': ');
+    return text === '' ? [] : wrap(text, width - INDENT.length).map((part) => INDENT + part);
+  };
   return [
     line(COLUMNS.map((column) => column.head)),
     ...cells.flatMap((values) => [line(values), ...wrapped(values)]),

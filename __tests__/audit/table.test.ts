@@ -49,14 +49,17 @@ describe('the table, fitted to the terminal', () => {
     expect(COLUMNS.map((column) => column.head)).toEqual(['target', 'answer', 'kind', 'on', 'why']);
   });
 
-  it.each([80, 100])('at %d columns: no line wider, the why under its row', (width) => {
-    const table = tableOf(width);
-    for (const line of table) expect(columns(line)).toBeLessThanOrEqual(width);
-    expect(table[0]).toMatch(/^target +answer +kind +on$/);
-    // A row, then its why on indented lines.
-    const upi = table.findIndex((line) => line.startsWith('upi:'));
-    expect(table[upi + 1]).toMatch(/^ {4}the web view does not load upi:/);
-  });
+  it.each([80, 100])(
+    'at %d columns: no line wider, the page and the why under their row',
+    (width) => {
+      const table = tableOf(width);
+      for (const line of table) expect(columns(line)).toBeLessThanOrEqual(width);
+      expect(table[0]).toMatch(/^target +answer +kind$/);
+      // A row, then where it was found and why, on indented lines.
+      const upi = table.findIndex((line) => line.startsWith('upi:'));
+      expect(table[upi + 1]).toMatch(/^ {4}on \/: the web view does not load upi:/);
+    },
+  );
 
   it.each([80, 100])(
     'at %d columns: a shortened target keeps the query name the rule reads, so two rows differ',
@@ -96,7 +99,9 @@ describe('the table, fitted to the terminal', () => {
     const next = table.findIndex((line, i) => i > at && !line.startsWith('    '));
     const why = table.slice(at + 1, next);
     expect(why.length).toBeGreaterThan(1);
-    expect(why.map((line) => line.trim()).join(' ')).toBe(REPORT.targets[2]?.reason);
+    expect(why.map((line) => line.trim()).join(' ')).toBe(
+      `on /checkout → /checkout/confirm?step=2&basket=4711: ${REPORT.targets[2]?.reason}`,
+    );
   });
 
   it('prints the chain of a redirect from the page it was found on', () => {
