@@ -28,6 +28,9 @@ export function launchChromium({ headless = true } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless,
+    // Playwright's own Ctrl+C handler closes the browser and exits with 130 before anything is
+    // printed; the interactive audit answers Ctrl+C itself, with the report of what it recorded.
+    handleSIGINT: headless,
     args: [
       // A window about a phone's width, for the interactive audit.
       ...(headless ? [] : ['--window-size=460,1000']),
