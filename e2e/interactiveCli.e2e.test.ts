@@ -10,7 +10,7 @@ import { startFixtureSite, type FixtureSite } from './fixtureSite';
 
 let site: FixtureSite;
 let display: ChildProcess | undefined;
-const DISPLAY = process.env.DISPLAY || ':97';
+let DISPLAY = process.env.DISPLAY ?? '';
 
 beforeAll(async () => {
   site = await startFixtureSite();
@@ -19,8 +19,14 @@ beforeAll(async () => {
     throw new Error(
       'This suite needs a display: set DISPLAY, or install Xvfb (Debian: apt-get install xvfb).',
     );
-  display = spawn('Xvfb', [DISPLAY, '-nolisten', 'tcp'], { stdio: 'ignore' });
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  // Xvfb picks a free display itself and writes its number.
+  const xvfb = spawn('Xvfb', ['-displayfd', '1', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  display = xvfb;
+  DISPLAY = await new Promise<string>((resolve) =>
+    xvfb.stdout.once('data', (chunk: Buffer) => resolve(`:${chunk.toString().trim()}`)),
+  );
 }, 30_000);
 
 afterAll(async () => {
