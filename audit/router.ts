@@ -50,43 +50,16 @@ export function hopByHop(
       await route.fulfill({ response: ready });
       return { outcome: 'loaded' };
     }
-    const first: Hop = { url: request.url(), isRedirect: false, chain: [] };
-    if (!(await proceed(first, request))) {
-      await route.abort('aborted');
-      return { outcome: 'stopped', hop: first };
-    }
     const chain: string[] = [];
-    let hop = first;
-    let url = request.url();
+    let hop: Hop = { url: request.url(), isRedirect: false, chain: [] };
     let asGet = false;
     for (;;) {
-      let response: APIResponse;
-      try {
-        response = await route.fetch({
-          url,
-          maxRedirects: 0,
-          ...(timeoutMs === undefined ? {} : { timeout: timeoutMs }),
-          ...(asGet ? getRequest(request) : {}),
-        });
-      } catch (error) {
-        await route.abort('failed');
-        return { outcome: 'failed', message: errorLine(error) };
-      }
-      const location = redirectLocation(response, url);
-      if (location === null && isAttachment(response.headers()['content-disposition'])) {
-        await route.abort('aborted');
-        return { outcome: 'download', hop };
-      }
-      if (location === null) {
-        if (chain.length === 0) {
-          await route.fulfill({ response });
-          return { outcome: 'loaded' };
-        }
-        fetched.set(withoutFragment(url), response);
-        await route.abort('aborted');
-        return { outcome: 'moved', url };
-      }
-      chain.push(url);
+      if (!(await proceed(hop, request))) return stopped(route, hop);
+      const response = await fetchHop(route, hop.url, asGet, timeoutMs);
+      if ('outcome' in response) return response;
+      const location = redirectLocation(response, hop.url);
+      if (location === null) return answered(route, response, hop);
+      chain.push(hop.url);
       if (chain.length > MAX_REDIRECTS) {
         await route.abort('failed');
         return {
@@ -96,13 +69,48 @@ export function hopByHop(
       }
       asGet ||= turnsIntoGet(response.status(), request.method());
       hop = { url: location, isRedirect: true, chain: [...chain] };
-      if (!(await proceed(hop, request))) {
-        await route.abort('aborted');
-        return { outcome: 'stopped', hop };
-      }
-      url = location;
     }
   };
+
+  /** The last hop's answer: a download, the page itself, or a page the caller loads anew. */
+  async function answered(route: Route, response: APIResponse, hop: Hop): Promise<HopOutcome> {
+    if (isAttachment(response.headers()['content-disposition'])) {
+      await route.abort('aborted');
+      return { outcome: 'download', hop };
+    }
+    if (!hop.isRedirect) {
+      await route.fulfill({ response });
+      return { outcome: 'loaded' };
+    }
+    fetched.set(withoutFragment(hop.url), response);
+    await route.abort('aborted');
+    return { outcome: 'moved', url: hop.url };
+  }
+}
+
+async function stopped(route: Route, hop: Hop): Promise<HopOutcome> {
+  await route.abort('aborted');
+  return { outcome: 'stopped', hop };
+}
+
+/** One hop, requested without following its redirect: as the request was sent, or as a GET. */
+async function fetchHop(
+  route: Route,
+  url: string,
+  asGet: boolean,
+  timeoutMs: number | undefined,
+): Promise<APIResponse | { readonly outcome: 'failed'; readonly message: string }> {
+  try {
+    return await route.fetch({
+      url,
+      maxRedirects: 0,
+      ...(timeoutMs === undefined ? {} : { timeout: timeoutMs }),
+      ...(asGet ? getRequest(route.request()) : {}),
+    });
+  } catch (error) {
+    await route.abort('failed');
+    return { outcome: 'failed', message: errorLine(error) };
+  }
 }
 
 // The Fetch standard's redirect statuses: a 300 or 304 with a Location is not followed.
