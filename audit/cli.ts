@@ -12,7 +12,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { launchChromium } from './chromium';
 import { audit } from './crawl';
 import { startInteractive } from './interactive';
-import { parseArguments } from './arguments';
+import { parseArguments, type Arguments } from './arguments';
 import type { AuditReport } from './recorder';
 import { acceptedWarnings, fails, summaryOf } from './report';
 import { DEFAULT_WIDTH, formatReport } from './table';
@@ -23,39 +23,15 @@ async function main(): Promise<number> {
     console.error(args);
     return 2;
   }
-  const accepted =
-    args.accept === null ? new Set<string>() : acceptedWarnings(readFileSync(args.accept, 'utf8'));
-  // One line rewritten in place on a terminal; plain lines in a log.
-  const terminal = process.stderr.isTTY === true;
-  const progress = terminal
-    ? (line: string) =>
-        process.stderr.write(`\r\x1b[2K${line.slice(0, (process.stderr.columns ?? 100) - 1)}`)
-    : (line: string) => process.stderr.write(`${line}\n`);
   if (args.interactive && !hasDisplay()) {
     console.error(
       '--interactive opens a window: run it where there is a display (DISPLAY is not set)',
     );
     return 2;
   }
-  const browser = await launchChromium({ headless: !args.interactive });
-  let report: AuditReport;
-  try {
-    if (args.interactive) {
-      console.error('Click through the site in the window; close it to get the report.');
-      const session = await startInteractive(browser, {
-        ...args,
-        onNavigation: (line) => process.stderr.write(`${line}\n`),
-      });
-      // Ctrl+C ends the session with the report of what was recorded, the browser gone or not.
-      process.once('SIGINT', () => session.finish());
-      report = await session.report;
-    } else {
-      report = await audit(browser, { ...args, onProgress: progress });
-    }
-  } finally {
-    await browser.close();
-  }
-  if (terminal) process.stderr.write('\r\x1b[2K');
+  const accepted =
+    args.accept === null ? new Set<string>() : acceptedWarnings(readFileSync(args.accept, 'utf8'));
+  const report = await record(args);
   const text = args.json
     ? JSON.stringify({ ...report, summary: summaryOf(report, accepted) }, null, 2)
     : formatReport(
@@ -66,6 +42,31 @@ async function main(): Promise<number> {
   if (args.output === null) console.log(text);
   else writeFileSync(args.output, `${text}\n`);
   return fails(report, accepted) ? 1 : 0;
+}
+
+/** The crawl, or the interactive session until its window is closed or Ctrl+C is pressed. */
+async function record(args: Arguments): Promise<AuditReport> {
+  // One line rewritten in place on a terminal; plain lines in a log.
+  const terminal = process.stderr.isTTY === true;
+  const progress = terminal
+    ? (line: string) =>
+        process.stderr.write(`\r\x1b[2K${line.slice(0, (process.stderr.columns ?? 100) - 1)}`)
+    : (line: string) => process.stderr.write(`${line}\n`);
+  const browser = await launchChromium({ headless: !args.interactive });
+  try {
+    if (!args.interactive) return await audit(browser, { ...args, onProgress: progress });
+    console.error('Click through the site in the window; close it to get the report.');
+    const session = await startInteractive(browser, {
+      ...args,
+      onNavigation: (line) => process.stderr.write(`${line}\n`),
+    });
+    // Ctrl+C ends the session with the report of what was recorded, the browser gone or not.
+    process.once('SIGINT', () => session.finish());
+    return await session.report;
+  } finally {
+    await browser.close();
+    if (terminal) process.stderr.write('\r\x1b[2K');
+  }
 }
 
 /** Whether a window can be shown: Linux needs an X or Wayland display; macOS and Windows have one. */
