@@ -69,6 +69,11 @@ describe('the table, fitted to the terminal', () => {
       expect(targetOf(first)).toContain('…');
       expect(targetOf(first)).toContain(`&${ID}=A-1`);
       expect(targetOf(second)).toContain(`&${ID}=B-2`);
+      // Each piece once and in order: the scheme, "pay", the cut payee, the name, the cut note.
+      expect(targetOf(first).split(`&${ID}=`)).toHaveLength(2);
+      expect(targetOf(first).trimEnd()).toMatch(
+        new RegExp(`^upi://${MENTION}\\?pa=[^…]*…?[^…]*&${ID}=A-1&tn=[^…]*…?[^…]*$`),
+      );
     },
   );
 
@@ -142,6 +147,12 @@ describe('the whole report, at 80 columns', () => {
     stoppedBy: 'page limit',
     pagesLeft: 1,
   };
+
+  it('says nothing of a limit that left no page unopened, but counts it', () => {
+    const text = formatReport({ ...SMALL, stoppedBy: 'time limit', pagesLeft: 0 }, new Set(), 80);
+    expect(text).not.toContain('found and not opened');
+    expect(text).toContain('stopped by the time limit');
+  });
 
   it('prints every line as expected', () => {
     // The target column is as wide as its widest cell.
