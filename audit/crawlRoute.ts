@@ -3,6 +3,7 @@ import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-cor
 import type { Target } from './classify';
 import type { AuditedTarget } from './recorder';
 import { frameOf, hopByHop, routeDocuments, type Hop, type HopOutcome } from './router';
+import { webUrl } from './scope';
 
 /** What the crawl's routing asks of the crawl: its targets, its scope and its model of the user. */
 export interface CrawlRules {
@@ -124,7 +125,7 @@ export class CrawlRoute {
     });
     if (target.answer !== 'followed in the app') return false;
     // The start's own redirects decide where the site is; any other leaves it only here.
-    return this.rules.isStart(visit.url) ? /^https?:/.test(hop.url) : this.rules.scoped(hop.url);
+    return this.rules.isStart(visit.url) ? webUrl(hop.url) !== null : this.rules.scoped(hop.url);
   }
 
   private afterOtherFrame(outcome: HopOutcome, frame: Frame | null, visit: Visit | undefined) {

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 
-import type { Answer, TargetKind, Verdict } from './classify';
+import type { TargetKind, Verdict } from './classify';
 import { downloadVerdict, TapClock } from './downloadDoor';
 import { plainError } from './errors';
 import { Gestures } from './gestures';
@@ -64,10 +64,8 @@ export async function startInteractive(
   return { page, report, finish: () => session.finish() };
 }
 
-/** A window opened by window.open, as the page asked for it: where, from which frame, after what. */
+/** A window an iframe opened by window.open: the window it came from, and what that had shown. */
 interface Opened {
-  readonly kind: TargetKind;
-  /** The window it was opened from, and what that window had shown. */
   readonly opener: Page;
   readonly before: readonly string[];
 }
@@ -80,9 +78,9 @@ class Session {
   /** The URLs each window has shown, first first: a target's chain of taps and redirects. */
   private readonly shown = new Map<Page, string[]>();
   private readonly watched = new Map<Page, Promise<void>>();
-  /** Where window.open was asked to go, until the new window's first request comes. */
+  /** Where an iframe's window.open was asked to go, until the new window's first request comes. */
   private readonly opened = new Map<string, Opened>();
-  /** Windows opened from an iframe, answered: the phone has none, so a stopped one is closed. */
+  /** Windows opened from an iframe and stopped: the phone has none, so each is closed. */
   private readonly popups = new Map<string, { audited: AuditedTarget; opener: Page }>();
   private loads = 0;
   /** The last answer for each URL, for the overlay of a navigation once it is stopped. */
@@ -191,8 +189,7 @@ class Session {
     hop: Hop,
     frame: Frame | null,
     kind: TargetKind,
-    opened?: Opened,
-    verdict?: Verdict,
+    { opened, verdict }: { opened?: Opened; verdict?: Verdict } = {},
   ): AuditedTarget {
     const page = frame?.page();
     // A new window's first request has no frame yet: it was opened from the window last shown.
@@ -220,10 +217,14 @@ class Session {
     const gesture = await this.gestures.of(hop);
     const opened = hop.isRedirect ? undefined : this.opened.get(hop.url);
     if (opened !== undefined) this.opened.delete(hop.url);
-    const kind = opened?.kind ?? kindOf(hop, frame, request.method(), first, gesture);
-    const audited = this.answer(hop, frame, kind, opened);
-    if (opened !== undefined) this.popups.set(hop.url, { audited, opener: opened.opener });
-    return STOPPED[audited.answer] === undefined;
+    const kind = opened
+      ? 'window.open in an iframe'
+      : kindOf(hop, frame, request.method(), first, gesture);
+    const audited = this.answer(hop, frame, kind, { opened });
+    const follows = STOPPED[audited.answer] === undefined;
+    if (opened !== undefined && !follows)
+      this.popups.set(hop.url, { audited, opener: opened.opener });
+    return follows;
   }
 
   /**
@@ -248,22 +249,18 @@ class Session {
   private windowOpened(frame: Frame, url: string): void {
     if (frame.parentFrame() === null) return;
     const opener = frame.page();
-    this.opened.set(url, {
-      kind: 'window.open in an iframe',
-      opener,
-      before: [...(this.shown.get(opener) ?? [])],
-    });
+    this.opened.set(url, { opener, before: [...(this.shown.get(opener) ?? [])] });
   }
 
   /** A download, answered by the door's own clock: one per action, as on the phone. */
   private download(hop: Hop, frame: Frame | null): void {
     const verdict = downloadVerdict(hop.url, this.clock, Date.now());
-    this.show(frame, this.answer(hop, frame, 'download', undefined, verdict));
+    this.show(frame, this.answer(hop, frame, 'download', { verdict }));
   }
 
   // Says, in the page, what the phone does instead of a navigation it stops.
   private show(frame: Frame | null | undefined, target: AuditedTarget | undefined): void {
-    const stopped = target === undefined ? undefined : STOPPED[target.answer as Answer];
+    const stopped = target === undefined ? undefined : STOPPED[target.answer];
     if (target === undefined || stopped === undefined) return;
     void frame
       ?.page()

@@ -49,6 +49,7 @@ export function cutAround(
   width: number,
   kept: readonly (readonly [number, number])[],
 ): string {
+  if (columns(text) <= width) return text;
   const pieces: { text: string; kept: boolean }[] = [];
   let at = 0;
   for (const [start, end] of kept) {
@@ -61,7 +62,6 @@ export function cutAround(
   pieces.push({ text: text.slice(at), kept: false });
   const joined = (cap: number) =>
     pieces.map((piece) => (piece.kept ? piece.text : middleCut(piece.text, cap))).join('');
-  if (columns(text) <= width) return text;
   // The largest cap on each free piece that still fits: a free piece under it stays whole.
   let low = 0;
   let high = columns(text);
