@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const [classesDir, stubsDir = 'scripts/native/stubs'] = process.argv.slice(2);
+const [classesDir, stubsDir = 'native/stubs'] = process.argv.slice(2);
 const MODULES = 'node_modules';
 const RN_API = join(MODULES, 'react-native/ReactAndroid/api/ReactAndroid.api');
 const RN_SOURCES = join(MODULES, 'react-native/ReactAndroid/src/main/java');
@@ -93,6 +93,18 @@ function rnSource(className) {
       return { path, text: readFileSync(path, 'utf8'), kotlin: extension === '.kt' };
   }
   return null;
+}
+
+/** Whether `member` is an entry, values() or valueOf() of an enum the source declares. */
+function isEnumMember(source, className, member) {
+  const simple = className.split('/').pop();
+  if (!source || !new RegExp(`\\benum (class )?${simple}\\b`).test(source.text)) return false;
+  if (['values', 'valueOf'].includes(member.name)) return member.isMethod;
+  return (
+    !member.isMethod &&
+    member.descriptor === `L${className};` &&
+    new RegExp(`^\\s*${member.name}\\b`, 'm').test(source.text)
+  );
 }
 
 /** How many parameters a JVM descriptor takes. */
@@ -193,11 +205,13 @@ function checkReactNative(api) {
             `${where}: ${member.flags.has(flag) ? '' : 'not '}${flag} in the stub, ${declared.flags.has(flag) ? '' : 'not '}${flag} in ReactAndroid.api`,
           );
       }
+      // An enum's entries, values() and valueOf() are the compiler's, with nothing to read in the source.
+      const ofEnum = isEnumMember(source, stub.name, member);
       const declaration =
-        source && member.name !== '<init>'
+        source && member.name !== '<init>' && !ofEnum
           ? declarationOf(source, member.name, member.descriptor, member.isMethod)
           : null;
-      if (source && member.name !== '<init>' && !declaration) {
+      if (source && member.name !== '<init>' && !ofEnum && !declaration) {
         problems.push(`${where}: not found in ${source.path}`);
         continue;
       }

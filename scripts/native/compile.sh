@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# `npm run test:native`: compiles every Java and Kotlin file that patches/
-# touches, as patched (node_modules after install), against the compile-only
-# stubs in scripts/native/stubs, then shows the check can fail: the same
-# compile with one patched call misspelt, in each file, must fail.
+# `npm run test:native`: checks that node_modules holds native/'s classes as written, compiles
+# every Java and Kotlin file that patches/ touches (node_modules after install) and the classes
+# of native/, against the compile-only stubs in native/stubs, then shows the check can fail: the
+# same compile with one call misspelt, in each file, must fail.
 # Needs javac (JDK 17). The Kotlin compiler is the version React Native's
 # version catalog names, installed once from npm into a cache folder.
 # Set NATIVE_JSON to a file to keep the counts there, as Jest writes them.
@@ -20,8 +20,13 @@ if [ ! -x "$kotlinc" ]; then
   npm install --prefix "$cache" --no-save --no-package-lock --no-audit --no-fund "kotlin-compiler@$kotlin_version" >/dev/null
 fi
 
-stubs=scripts/native/stubs
-mapfile -t patched < <(sed -n 's|^+++ b/||p' patches/*.patch | grep -E '\.(java|kt)$' | sort -u)
+stubs=native/stubs
+mapfile -t patched < <(
+  {
+    sed -n 's|^+++ b/||p' patches/*.patch | grep -E '\.(java|kt)$'
+    node --input-type=module -e 'import { nativeSources } from "./scripts/native/copy.mjs"; for (const { copy } of nativeSources()) console.log(copy)'
+  } | sort -u
+)
 # Unpatched sources of the same packages that the patched ones use, compiled as they are.
 unpatched=(
   node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java
@@ -36,19 +41,18 @@ declare -A misspell=(
   [RNCWebViewManagerImpl.kt]=addFlags
   [IntentLauncherModule.kt]=setPackage
   [RNCWebChromeClient.java]=getIdentifier
-  [KorvaneWebView.java]=onTouchEvent
+  [KorvaneWebView.java]=elapsedRealtime
 )
-# The decisions of plain values, which the JVM tables in scripts/native/tables run: for each, one
+# The decisions of plain values, which the JVM tables in native/tests run: for each, one
 # deliberate fault (sed expression) that the tables must catch.
 declare -A broken=(
-  [KorvaneTapClock.java]='s/since > WINDOW_MS/since > WINDOW_MS * 2/'
+  [KorvaneNavigationChain.java]='s/facts.msSinceStart <= WINDOW_MS/facts.msSinceStart <= WINDOW_MS * 2/'
   [KorvaneDownloadDoor.java]='s/if (!"http".equals(scheme) \&\& !"https".equals(scheme)) return false;//'
   [KorvaneNavigationRoute.java]='s/return subFrame ? CANCEL : EVENT_AND_RELOAD;/return EVENT_AND_RELOAD;/'
   [KorvaneOrigin.java]='s/host.toLowerCase(Locale.ROOT)/host/'
-  [KorvaneUserAction.java]='s/action == ACTION_UP$/action >= 0/'
-  [KorvaneLaunch.kt]='s/flags and FLAG_ACTIVITY_NEW_TASK != 0/flags and FLAG_ACTIVITY_NEW_TASK == -1/'
+  [KorvaneLaunch.kt]='s/if (!inForeground) return Settled.IN_BACKGROUND//'
 )
-tables=scripts/native/tables
+tables=native/tests
 stdlib="$cache/node_modules/kotlin-compiler/lib/kotlin-stdlib.jar"
 
 work=$(mktemp -d)
@@ -73,6 +77,13 @@ report() {
   [ -n "${NATIVE_JSON:-}" ] && printf '{"numPassedTests":%d,"numFailedTests":%d}\n' "$passed" "$failed" >"$NATIVE_JSON"
   echo "test:native: $passed passed, $failed failed"
 }
+
+if node scripts/native/copy.mjs --check >"$work/log" 2>&1; then
+  passed=$((passed + 1))
+else
+  cat "$work/log"
+  failed=$((failed + 1))
+fi
 
 echo "compiling ${#patched[@]} patched files: ${patched[*]##*/}"
 if compile "$work/patched" "${patched[@]}" >"$work/log" 2>&1; then
