@@ -15,4 +15,21 @@ module.exports = defineConfig([
       'reports/*',
     ],
   },
+  {
+    // The operator's tools read the app through its one plan of a navigation, and nothing else.
+    files: ['audit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!webview/plan$)',
+              message: 'The audit imports only src/webview/plan from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,13 +1,15 @@
-import { answerFor, MENTION, REQUIRED_NAMES } from '../src/webview/answer';
-import type { NavigationSource } from '../src/webview/url/navigationSource';
-import { NO_LAUNCH_WITHOUT_TAP } from '../src/webview/handoff/launchPolicy';
 import {
   isPaymentLink,
   isPaymentTextByParse,
+  MENTION,
   mentionsPayment,
-} from '../src/webview/navigation/rule';
-import { parsedUrl } from '../src/webview/url/urlText';
-import { downloadVerdict, tappedAt } from './downloadDoor';
+  parsedUrl,
+  planNavigation,
+  REQUIRED_NAMES,
+  ruleReasons,
+  type NavigationSource,
+} from '../src/webview/plan';
+import { chainAt, downloadVerdict } from './downloadDoor';
 
 /** How a page exposes a navigation target. */
 export type TargetKind =
@@ -38,8 +40,11 @@ export interface Target {
   readonly page: string;
   /** The navigations that led to it from `page`, first first: a redirect's earlier hops, the interactive mode's taps. */
   readonly chain?: readonly string[];
-  /** How long after the user's last action the phone would see it, as the patched web view reports it; absent when none. */
-  readonly msSinceTap?: number;
+  /**
+   * How long after the user's navigation began the chain it belongs to, as the patched web view
+   * reports it; absent when its chain is the app's own (the start page's).
+   */
+  readonly msSinceChainStart?: number;
 }
 
 /** What the app does with a target, from the code it ships. */
@@ -91,8 +96,9 @@ const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
 };
 
 /** The app's answer for one target, and the near misses an operator should hear of. */
-export function classify({ url, kind, msSinceTap }: Target): Verdict {
-  if (kind === 'download') return downloadVerdict(url, tappedAt(msSinceTap), msSinceTap ?? 0);
+export function classify({ url, kind, msSinceChainStart }: Target): Verdict {
+  if (kind === 'download')
+    return downloadVerdict(url, chainAt(msSinceChainStart), msSinceChainStart ?? 0);
   const parsed = parsedUrl(url);
   const payment = parsed !== null && isPaymentLink(parsed);
   const unreported = NOT_REPORTED[kind];
@@ -102,25 +108,33 @@ export function classify({ url, kind, msSinceTap }: Target): Verdict {
       payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
     return { answer: 'not reported', reason: unreported, warnings };
   }
-  const { decision, handOff, reason } = answerFor(url, {
-    ...SOURCES[kind],
-    ...(msSinceTap === undefined ? {} : { msSinceTap }),
-  });
-  if (decision === 'allow' || handOff === undefined)
+  const plan = planNavigation(url, { ...SOURCES[kind], ...chainOf(msSinceChainStart) });
+  if (plan.decision === 'allow')
     return {
       answer: 'followed in the app',
-      reason,
+      reason: ruleReasons(url),
       warnings: parsed === null ? [] : nearMisses(url, parsed),
     };
-  if (handOff.door === 'browser') return { answer: 'handed to the browser', reason, warnings: [] };
-  if (handOff.door === 'intent') return { answer: 'handed off as an intent', reason, warnings: [] };
+  if (plan.launch !== undefined)
+    return {
+      answer: plan.launch.door === 'browser' ? 'handed to the browser' : 'handed off as an intent',
+      reason: ruleReasons(url),
+      warnings: [],
+    };
   const warnings =
-    handOff.reason === NO_LAUNCH_WITHOUT_TAP && payment
-      ? [`a payment link reached by ${kind}: ${NO_LAUNCH_WITHOUT_TAP}, so nothing opens`]
+    plan.refusedBy === 'launch rule' && payment
+      ? [`a payment link reached by ${kind}: ${plan.reason}, so nothing opens`]
       : /^intent:/i.test(url) && mentionsMarkers(url)
-        ? [`a payment-shaped intent URI launches nothing: ${handOff.reason}`]
+        ? [`a payment-shaped intent URI launches nothing: ${plan.reason}`]
         : [];
-  return { answer: 'blocked', reason: handOff.reason, warnings };
+  return { answer: 'blocked', reason: plan.reason, warnings };
+}
+
+/** The chain facts of a target: a chain the user started that long ago, or the app's own. */
+function chainOf(msSinceChainStart: number | undefined): NavigationSource {
+  return msSinceChainStart === undefined
+    ? { chainStartedByUser: false, chainSpent: false }
+    : { chainStartedByUser: true, msSinceChainStart, chainSpent: false };
 }
 
 function mentionsMarkers(text: string): boolean {

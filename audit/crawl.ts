@@ -49,7 +49,7 @@ class Crawl {
         add: (target) => this.recorder.add(target),
         scoped: (url) => this.scoped(url),
         isStart: (url) => this.isStart(url),
-        tapOf: (visit) => this.tapOf(visit),
+        chainOf: (visit) => this.chainOf(visit),
       },
       options.pageTimeoutMs,
     );
@@ -106,7 +106,8 @@ class Crawl {
   private isStart = (url: string) => url === this.options.start;
 
   /** What the user did, as the crawl models it: every page but the start was opened by a tap. */
-  private tapOf = (visit: { url: string }) => (this.isStart(visit.url) ? {} : { msSinceTap: 0 });
+  private chainOf = (visit: { url: string }) =>
+    this.isStart(visit.url) ? {} : { msSinceChainStart: 0 };
 
   private scoped = (url: string) => inScope(url, this.scope, this.options.sameOrigin);
 
@@ -202,7 +203,7 @@ class Crawl {
     await this.router.settled(page);
     const here = withoutFragment(page.url());
     this.seen.add(here);
-    const tap = this.tapOf({ url });
+    const tap = this.chainOf({ url });
     const found = targetsOf(opened.found, opened.scripted, 'main').map(([kind, target]) =>
       this.recorder.add({ url: target, kind, page: here, ...tap }),
     );

@@ -11,7 +11,7 @@ export interface CrawlRules {
   scoped(url: string): boolean;
   isStart(url: string): boolean;
   /** What the user did before a page's navigations, as the crawl models it. */
-  tapOf(visit: { url: string }): { msSinceTap?: number };
+  chainOf(visit: { url: string }): { msSinceChainStart?: number };
 }
 
 /** One page the crawl opens, and the page whose link led there (none for the start). */
@@ -72,7 +72,7 @@ export class CrawlRoute {
       kind: 'download',
       page,
       chain: hop.chain,
-      ...this.rules.tapOf(visit),
+      ...this.rules.chainOf(visit),
     });
   }
 
@@ -106,7 +106,7 @@ export class CrawlRoute {
         url: route.request().url(),
         kind: 'script in an iframe',
         page: frame.url(),
-        ...this.rules.tapOf(visit),
+        ...this.rules.chainOf(visit),
       });
     await route.abort('aborted');
   }
@@ -121,7 +121,7 @@ export class CrawlRoute {
       kind: 'redirect',
       page: visit.url,
       chain: hop.chain,
-      ...this.rules.tapOf(visit),
+      ...this.rules.chainOf(visit),
     });
     if (target.answer !== 'followed in the app') return false;
     // The start's own redirects decide where the site is; any other leaves it only here.

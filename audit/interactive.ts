@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 
 import type { TargetKind, Verdict } from './classify';
-import { downloadVerdict, TapClock } from './downloadDoor';
+import { downloadVerdict, NavigationChain } from './downloadDoor';
 import { plainError } from './errors';
 import { Gestures } from './gestures';
 import { OVERLAY_ID, overlayText, showOverlay, STOPPED } from './overlay';
@@ -73,8 +73,8 @@ interface Opened {
 class Session {
   private readonly recorder: Recorder;
   private readonly gestures = new Gestures();
-  /** The operator's taps and Enter presses in the window, as the phone's web view counts them. */
-  private readonly clock = new TapClock();
+  /** The chain the operator's last tap or Enter press began, as the phone's web view keeps it. */
+  private readonly chain = new NavigationChain();
   /** The URLs each window has shown, first first: a target's chain of taps and redirects. */
   private readonly shown = new Map<Page, string[]>();
   private readonly watched = new Map<Page, Promise<void>>();
@@ -107,7 +107,7 @@ class Session {
     );
     await this.context.addInitScript(catchExternalNavigations(`window.${EXTERNAL_NAVIGATION}`));
     await this.context.exposeBinding(USER_ACTION, () => {
-      this.clock.recordAction(Date.now());
+      this.chain.startByUser(Date.now());
     });
     await this.context.addInitScript(watchUserActions, USER_ACTION);
     await this.context.exposeBinding(WINDOW_OPEN, ({ frame }: { frame: Frame }, url: string) =>
@@ -194,14 +194,14 @@ class Session {
     const page = frame?.page();
     // A new window's first request has no frame yet: it was opened from the window last shown.
     const before = [...(opened?.before ?? (page && this.shown.get(page)) ?? this.lastShown)];
-    const msSinceTap = this.clock.msSinceAction(Date.now());
+    const { chainStartedByUser, msSinceChainStart } = this.chain.facts(Date.now());
     const audited = this.recorder.add(
       {
         url: hop.url,
         kind,
         page: before.at(-1) ?? hop.chain[0] ?? hop.url,
         chain: [...before, ...hop.chain],
-        ...(msSinceTap === undefined ? {} : { msSinceTap }),
+        ...(chainStartedByUser && msSinceChainStart !== undefined ? { msSinceChainStart } : {}),
       },
       verdict,
     );
@@ -252,9 +252,9 @@ class Session {
     this.opened.set(url, { opener, before: [...(this.shown.get(opener) ?? [])] });
   }
 
-  /** A download, answered by the door's own clock: one per action, as on the phone. */
+  /** A download, answered by the door's own chain: one per action, as on the phone. */
   private download(hop: Hop, frame: Frame | null): void {
-    const verdict = downloadVerdict(hop.url, this.clock, Date.now());
+    const verdict = downloadVerdict(hop.url, this.chain, Date.now());
     this.show(frame, this.answer(hop, frame, 'download', { verdict }));
   }
 

@@ -1,4 +1,4 @@
-import { WEB_VIEW_SCHEMES } from '../src/webview/url/schemes';
+import { WEB_VIEW_SCHEMES } from '../src/webview/plan';
 
 /** What one frame's document exposes: read in the page, so it is written for the browser. */
 export interface Found {

@@ -1,4 +1,4 @@
-import { MENTION, REQUIRED_NAMES } from '../src/webview/answer';
+import { MENTION, REQUIRED_NAMES } from '../src/webview/plan';
 import { ANSWERS, isAccepted, relativeTo, summaryOf, warningKey } from './report';
 import type { AuditReport, AuditedTarget } from './recorder';
 import { columns, cutAround, middleCut, readable, wrap } from './text';

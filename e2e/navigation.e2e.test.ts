@@ -4,12 +4,12 @@
  * the hook the app ships; what it cancels is aborted, the rest goes on.
  */
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { Linking } from 'react-native';
 
 import { frameOf, hopByHop } from '../audit/router';
 import { decideNavigation } from '../src/webview/navigationHook';
 import { launchChromium } from '../audit/chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
+import { intentLauncher } from '../__tests__/support/launcher';
 import { namePairs, names } from '../__tests__/support/markers';
 
 let site: FixtureSite;
@@ -28,12 +28,13 @@ function isTopLevel(route: Route): boolean {
 /**
  * Records and decides one URL the web view is about to follow, from the main
  * frame. Playwright does not say which navigation had a tap, so none has; each
- * test's action counts as the user's tap just before it (`msSinceTap` 0), which
- * lets the browser door and redirects through.
+ * test's action counts as the start of a chain the user began just before it,
+ * which lets the browser door and redirects through.
  */
 function cancels(url: string, isRedirect: boolean): boolean {
   decided.push(url);
-  const source = { isTopFrame: true, hasGesture: false, isRedirect, msSinceTap: 0 };
+  const chain = { chainStartedByUser: true, msSinceChainStart: 0, chainSpent: false };
+  const source = { isTopFrame: true, hasGesture: false, isRedirect, ...chain };
   return decideNavigation({ url, ...source }) === 'cancel';
 }
 
@@ -52,10 +53,13 @@ async function decide(route: Route) {
 }
 
 beforeAll(async () => {
-  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
-    launched.push(url);
-    return true;
-  });
+  // Both doors go through the launcher; what it was asked to view is what left the app.
+  intentLauncher.startActivity.mockImplementation(
+    async (_action: string, { data }: { data: string }) => {
+      launched.push(data);
+      return { resultCode: 0 };
+    },
+  );
   site = await startFixtureSite();
   browser = await launchChromium();
   context = await browser.newContext();

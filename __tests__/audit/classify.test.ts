@@ -1,6 +1,5 @@
 import { classify, type Answer, type Target } from '../../audit/classify';
-import { MENTION, REQUIRED_NAMES } from '../../src/webview/answer';
-import { TAP_WINDOW_MS } from '../../src/webview/handoff/launchPolicy';
+import { CHAIN_WINDOW_MS, MENTION, REQUIRED_NAMES } from '../../src/webview/plan';
 import { ID, names } from '../support/markers';
 
 /** The first required name with its first letter and the one after its "_" in upper case. */
@@ -11,16 +10,17 @@ const capitalised = ID.replace(
 
 const UPI = `upi://pay?pa=shop@bank&${names()}=1`;
 const WEB_PAYMENT = `https://shop.example/pay?${names()}=1`;
-const target = (url: string, kind: Target['kind'], msSinceTap?: number): Target => ({
+/** A target in a chain the user started `msSinceChainStart` ago, or else in the app's own. */
+const target = (url: string, kind: Target['kind'], msSinceChainStart?: number): Target => ({
   url,
   kind,
   page: 'https://shop.example/',
-  ...(msSinceTap === undefined ? {} : { msSinceTap }),
+  ...(msSinceChainStart === undefined ? {} : { msSinceChainStart }),
 });
 
-// The audit answers as the phone does: a redirect, and a script's way to the browser, leave the
-// app only within the window after the user's last action.
-describe('classify: the user’s last action', () => {
+// The audit answers as the phone does: a redirect, and a script without a gesture, leave the app
+// only in a chain the user started, within the window.
+describe('classify: the navigation chain', () => {
   it.each<[string, Target, Answer, number]>([
     [
       'a tapped checkout redirected to a payment app',
@@ -34,8 +34,8 @@ describe('classify: the user’s last action', () => {
       'handed off as an intent',
       0,
     ],
-    ['a redirect with no tap (the first load)', target(UPI, 'redirect'), 'blocked', 1],
-    ['a redirect after the window', target(UPI, 'redirect', TAP_WINDOW_MS + 1), 'blocked', 1],
+    ['a redirect in the app’s chain (the first load)', target(UPI, 'redirect'), 'blocked', 1],
+    ['a redirect after the window', target(UPI, 'redirect', CHAIN_WINDOW_MS + 1), 'blocked', 1],
     [
       'a script to the browser soon after a tap',
       target(WEB_PAYMENT, 'script', 0),
@@ -49,7 +49,13 @@ describe('classify: the user’s last action', () => {
       'blocked',
       1,
     ],
-    ['a script to a payment app, even right after a tap', target(UPI, 'script', 0), 'blocked', 1],
+    [
+      'a script to a payment app 3 s into the user’s chain',
+      target(UPI, 'script', 3_000),
+      'handed off as an intent',
+      0,
+    ],
+    ['a script to a payment app in the app’s chain', target(UPI, 'script'), 'blocked', 1],
     ['a tapped link needs no window', target(UPI, 'link'), 'handed off as an intent', 0],
     [
       'a script to tel: with no tap: blocked, not a payment link',
@@ -71,8 +77,14 @@ describe('classify: the user’s last action', () => {
       1,
     ],
     [
-      "an ad iframe's window.open to a payment app, even right after a tap",
+      "an ad iframe's window.open to a payment app in the user's chain",
       target(UPI, 'window.open in an iframe', 0),
+      'handed off as an intent',
+      0,
+    ],
+    [
+      "an ad iframe's window.open to a payment app after the window",
+      target(UPI, 'window.open in an iframe', CHAIN_WINDOW_MS + 1),
       'blocked',
       1,
     ],
@@ -177,31 +189,31 @@ describe('classify: no warning where none is due', () => {
 // A download is answered by the download door: the browser, within the window of a tap, or nothing.
 describe('classify: downloads', () => {
   const PDF = 'https://shop.example/invoice.pdf';
-  const seconds = TAP_WINDOW_MS / 1000;
+  const seconds = CHAIN_WINDOW_MS / 1000;
   it.each<[string, Target, Answer, string]>([
     [
       'right after a tap',
       target(PDF, 'download', 0),
       'handed to the browser',
-      `a download within ${seconds} s of a tap opens the browser`,
+      `a download within ${seconds} s of the user's navigation opens the browser`,
     ],
     [
       "at the window's end",
-      target(PDF, 'download', TAP_WINDOW_MS),
+      target(PDF, 'download', CHAIN_WINDOW_MS),
       'handed to the browser',
-      `a download within ${seconds} s of a tap opens the browser`,
+      `a download within ${seconds} s of the user's navigation opens the browser`,
     ],
     [
       'after the window',
-      target(PDF, 'download', TAP_WINDOW_MS + 1),
+      target(PDF, 'download', CHAIN_WINDOW_MS + 1),
       'blocked',
-      `a download more than ${seconds} s after a tap, or with none, opens nothing`,
+      `a download more than ${seconds} s after the user's navigation opens nothing`,
     ],
     [
-      'with no tap',
+      'in the app’s chain',
       target(PDF, 'download'),
       'blocked',
-      `a download more than ${seconds} s after a tap, or with none, opens nothing`,
+      'a download the user did not start opens nothing',
     ],
     [
       'not http(s)',

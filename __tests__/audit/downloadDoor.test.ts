@@ -1,13 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { opensBrowser, TapClock } from '../../audit/downloadDoor';
+import { NavigationChain, opensBrowser } from '../../audit/downloadDoor';
 
 // The native door's own cases: the JVM tables read the same file, so the twins cannot drift.
-const CASES = readFileSync(
-  join(__dirname, '../../scripts/native/tables/downloadDoor.cases'),
-  'utf8',
-)
+const CASES = readFileSync(join(__dirname, '../../native/tests/downloadDoor.cases'), 'utf8')
   .split('\n')
   .filter((line) => line.trim() !== '' && !line.startsWith('#'))
   .map((line) => line.split(' | ') as [string, string, string]);
@@ -19,11 +16,13 @@ describe("the audit's download door, on the native door's cases", () => {
   });
 
   it.each(CASES)('%s', (_name, steps, answers) => {
-    const clock = new TapClock();
+    const chain = new NavigationChain();
     const answered: boolean[] = [];
     for (const [verb = '', a = '', b = ''] of steps.split('; ').map((step) => step.split(' '))) {
-      if (verb === 'tap') clock.recordAction(Number(a));
-      else answered.push(opensBrowser(a, clock, Number(b)));
+      if (verb === 'tap') chain.startByUser(Number(a));
+      else if (verb === 'load') chain.startByApp(Number(a));
+      else if (verb === 'spend') chain.spend();
+      else answered.push(opensBrowser(a, chain, Number(b)));
     }
     expect(answered.join(' ')).toBe(answers);
   });

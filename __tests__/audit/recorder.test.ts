@@ -19,7 +19,7 @@ describe('the recorder', () => {
     [
       'a script before any tap and one after a tap: two answers, two rows',
       on(START, { url: PAYMENT, kind: 'script' }),
-      on(`${START}b`, { url: PAYMENT, kind: 'script', msSinceTap: 0 }),
+      on(`${START}b`, { url: PAYMENT, kind: 'script', msSinceChainStart: 0 }),
       2,
     ],
     [
@@ -30,8 +30,8 @@ describe('the recorder', () => {
     ],
     [
       'the same answer at another time after the tap: one row',
-      on(START, { url: PAYMENT, kind: 'script', msSinceTap: 0 }),
-      on(START, { url: PAYMENT, kind: 'script', msSinceTap: 1_000 }),
+      on(START, { url: PAYMENT, kind: 'script', msSinceChainStart: 0 }),
+      on(START, { url: PAYMENT, kind: 'script', msSinceChainStart: 1_000 }),
       1,
     ],
   ])('%s', (_name, first, second, rows) => {

@@ -1,7 +1,7 @@
 import type { AuditReport, AuditedTarget } from '../../audit/recorder';
 import { COLUMNS, formatReport } from '../../audit/table';
 import { columns } from '../../audit/text';
-import { MENTION } from '../../src/webview/answer';
+import { MENTION } from '../../src/webview/plan';
 import { ID, names } from '../support/markers';
 
 const START = 'https://shop.example/';

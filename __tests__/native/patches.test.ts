@@ -1,16 +1,22 @@
 /**
- * The native patches, read as text: what they decide. `npm run test:native`
- * compiles them against stubs; only a device runs them.
+ * The native patches and the project's own classes in native/, read as text:
+ * how the glue feeds the decisions. `npm run test:native` compiles them
+ * against stubs and runs the decisions on the JVM; only a device runs the glue.
  */
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FLAG_ACTIVITY_NEW_TASK } from '../../src/webview/handoff/handOff';
-import { TAP_WINDOW_MS } from '../../src/webview/handoff/launchPolicy';
+import { CHAIN_WINDOW_MS } from '../../src/webview/plan';
 import { WEB_VIEW_SCHEMES } from '../../src/webview/url/schemes';
 
 const MODULES = join(__dirname, '../../node_modules');
+const NATIVE = join(__dirname, '../../native');
+/** A library's own file, as patched in node_modules. */
 const source = (path: string) => readFileSync(join(MODULES, path), 'utf8');
+/** One of the project's own classes, from native/, where it is written. */
+const own = (path: string) => readFileSync(join(NATIVE, path), 'utf8');
 
 const webViewClient = source(
   'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
@@ -24,14 +30,11 @@ const managerImpl = source(
 const intentLauncher = source(
   'expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherModule.kt',
 );
-const korvaneLaunch = source(
+const korvaneLaunch = own(
   'expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/KorvaneLaunch.kt',
 );
-const tapClock = source(
-  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/KorvaneTapClock.java',
-);
-const korvaneWebView = source(
-  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/KorvaneWebView.java',
+const chain = own(
+  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/KorvaneNavigationChain.java',
 );
 
 /** The body of the Java method whose signature starts with `signature`, up to the next method. */
@@ -46,7 +49,6 @@ describe('web view client patch', () => {
   const requestHook = method(
     'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
   );
-  const urlHook = method('public boolean shouldOverrideUrlLoading(WebView view, String url)');
 
   it('routes every request through the plain-value route before the hook is consulted', () => {
     expect(requestHook).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
@@ -65,12 +67,59 @@ describe('web view client patch', () => {
     expect(hook.indexOf('dispatchDirectShouldStartLoadWithRequest')).toBeGreaterThan(route);
   });
 
-  it('sends the time since the user’s last action, and nothing when there was none', () => {
+  it('sends the main frame’s chain facts by their names, and no time when there is none', () => {
     const event = method('private WritableMap createNavigationEvent(');
-    expect(event).toContain('((KorvaneWebView) view).msSinceAction()');
+    expect(event).toContain('chain.facts(KorvaneWebView.now())');
+    expect(event).toContain('event.putBoolean("chainStartedByUser", facts.startedByUser);');
     expect(event).toContain(
-      'if (msSinceTap != KorvaneTapClock.NEVER) event.putDouble("msSinceTap", msSinceTap);',
+      'if (facts.msSinceStart != KorvaneNavigationChain.NONE) event.putDouble("msSinceChainStart", facts.msSinceStart);',
     );
+    expect(event).toContain('event.putBoolean("chainSpent", facts.spent);');
+  });
+
+  it('feeds every reported main-frame navigation to the chain before it is decided, and no other', () => {
+    const hook = method(
+      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable',
+    );
+    const feed = hook.indexOf(
+      'if (chain != null) chain.onMainFrame(request.hasGesture(), request.isRedirect(), KorvaneWebView.now());',
+    );
+    expect(hook).toContain(
+      'final KorvaneNavigationChain chain = request != null && request.isForMainFrame() ? KorvaneWebView.chainOf(view) : null;',
+    );
+    expect(feed).toBeGreaterThan(-1);
+    expect(
+      hook.indexOf('if (route == KorvaneNavigationRoute.CANCEL) return true;'),
+    ).toBeGreaterThan(feed);
+    expect(hook.indexOf('dispatchDirectShouldStartLoadWithRequest')).toBeGreaterThan(feed);
+  });
+
+  it('spends the chain on a cancel, a time-out and an interruption, and awaits the event path’s reload', () => {
+    const hook = method(
+      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable',
+    );
+    expect(hook).toContain('if (shouldOverride && chain != null) chain.spend();');
+    expect(
+      hook.match(
+        /if \(chain != null\) chain\.spend\(\);\s*(\/\/[^\n]*\s*)?return !loadsItself\(url\);/g,
+      ),
+    ).toHaveLength(2);
+    expect(hook).toMatch(
+      /setWaitingForCommandLoadUrl\(true\);\s*\/\/[^\n]*\s*if \(chain != null\) chain\.awaitReload\(url\);/,
+    );
+  });
+
+  it('sees a main-frame POST, which is never reported, on the way to the network', () => {
+    const intercept = method(
+      'public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request)',
+    );
+    expect(intercept).toContain(
+      'request.isForMainFrame() && "POST".equalsIgnoreCase(request.getMethod())',
+    );
+    expect(intercept).toContain(
+      'chain.onMainFrame(request.hasGesture(), request.isRedirect(), KorvaneWebView.now());',
+    );
+    expect(intercept).toContain('return super.shouldInterceptRequest(view, request);');
   });
 
   it('tells JavaScript the frame, the gesture and the redirect of every request it reports', () => {
@@ -90,7 +139,10 @@ describe('web view client patch', () => {
   });
 
   it('cancels, on time-out, a scheme the web view cannot load, and follows the rest as before', () => {
-    const timeOut = urlHook.slice(urlHook.indexOf('SHOULD_OVERRIDE_URL_LOADING_TIMEOUT) {'));
+    const hook = method(
+      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable',
+    );
+    const timeOut = hook.slice(hook.indexOf('SHOULD_OVERRIDE_URL_LOADING_TIMEOUT) {'));
     expect(timeOut.slice(0, timeOut.indexOf('}'))).toMatch(/return !loadsItself\(url\);\s*$/);
   });
 
@@ -116,7 +168,7 @@ describe('download listener patch', () => {
   it('queues nothing into storage, and asks the download door before the browser opens', () => {
     expect(listener).not.toMatch(/DownloadManager|downloadFile|setDestination/);
     const door = listener.indexOf(
-      'if (!KorvaneDownloadDoor.opensBrowser(url, clock, SystemClock.elapsedRealtime())) return@DownloadListener',
+      'if (!KorvaneDownloadDoor.opensBrowser(url, chain, KorvaneWebView.now())) return@DownloadListener',
     );
     expect(door).toBeGreaterThan(-1);
     expect(listener.indexOf('startActivity(intent)')).toBeGreaterThan(door);
@@ -126,23 +178,36 @@ describe('download listener patch', () => {
   });
 });
 
-describe('the user’s actions', () => {
-  it('keeps the app’s window in the native clock', () => {
-    expect(tapClock).toContain(
-      `static final long WINDOW_MS = ${TAP_WINDOW_MS.toLocaleString('en-US').replace(',', '_')};`,
+describe('the chain', () => {
+  it('keeps the app’s window', () => {
+    expect(chain).toContain(
+      `static final long WINDOW_MS = ${CHAIN_WINDOW_MS.toLocaleString('en-US').replace(',', '_')};`,
     );
   });
 
-  it('is the web view the component creates, with a touch listener that never consumes', () => {
+  it('is kept by the web view the component creates, and started where the app loads its page', () => {
     expect(managerImpl).toMatch(
       /fun createRNCWebViewInstance\(context: ThemedReactContext\): RNCWebView \{[^}]*return KorvaneWebView\(context\)/,
     );
-    expect(korvaneWebView).toMatch(
-      /setOnTouchListener\(\(view, event\) -> \{\s*taps\.onTouchEvent\(event\);\s*return false;/,
+    const loadSource = managerImpl.slice(managerImpl.indexOf('private fun loadSource('));
+    expect(loadSource).toMatch(
+      /KorvaneWebView\.chainOf\(view\)\?\.startByApp\(KorvaneWebView\.now\(\)\)\s*view\.postUrl\(/,
     );
-    expect(korvaneWebView).toMatch(
-      /public boolean onSingleTapUp\(MotionEvent event\) \{\s*recordAction\(\);/,
+    expect(loadSource).toMatch(
+      /KorvaneWebView\.chainOf\(view\)\?\.startByApp\(KorvaneWebView\.now\(\)\)\s*view\.loadUrl\(url!!, headerMap\)/,
     );
+    expect(managerImpl).toMatch(
+      /KorvaneWebView\.chainOf\(webView\)\?\.onReload\(url\)\s*webView\.loadUrl\(url\)/,
+    );
+  });
+
+  it('opens no second window', () => {
+    const create = chromeClient.slice(
+      chromeClient.indexOf('public boolean onCreateWindow('),
+      chromeClient.indexOf('public boolean onConsoleMessage('),
+    );
+    expect(create).toMatch(/\{\s*(\/\/[^\n]*\s*)*return false;\s*\}/);
+    expect(create).not.toContain('new WebView(');
   });
 });
 
@@ -205,12 +270,17 @@ describe('intent launcher patch', () => {
 
   it('starts through the plain-value launch, which the JVM tables drive, and settles once', () => {
     expect(intentLauncher).toContain(
-      'KorvaneLaunch.start(intent, intent.flags, REQUEST_CODE, starter, pendingResult, promise)',
+      'KorvaneLaunch.start(intent, intent.flags, REQUEST_CODE, starter, pendingResult, promise, inForeground)',
     );
     expect(intentLauncher).toContain(
       'Settled.AT_ONCE -> promise.resolve(Bundle().apply { putInt("resultCode", 0) })',
     );
     expect(intentLauncher).toContain('Settled.BUSY -> throw ActivityAlreadyStartedException()');
+    expect(intentLauncher).toContain('Settled.IN_BACKGROUND -> throw AppInBackgroundException()');
+    // Read at the moment of the launch, from React Native's own state of the activity.
+    expect(intentLauncher).toContain(
+      'val inForeground = (appContext.reactContext as? ReactContext)?.lifecycleState == LifecycleState.RESUMED',
+    );
     expect(intentLauncher).toContain('pendingResult.take()?.resolve(response)');
     expect(intentLauncher).not.toMatch(/pendingPromise/);
     // The app's launches all carry NEW_TASK: the one flag the native branch reads.
@@ -220,5 +290,20 @@ describe('intent launcher patch', () => {
     expect(korvaneLaunch).toMatch(
       /if \(flags and FLAG_ACTIVITY_NEW_TASK != 0\) \{\s*starter\.startActivity\(intent\)\s*return Settled\.AT_ONCE/,
     );
+  });
+});
+
+describe('the project’s own classes', () => {
+  it('are in node_modules exactly as native/ writes them, and the patches add no file', () => {
+    expect(() =>
+      execFileSync('node', ['scripts/native/copy.mjs', '--check'], {
+        cwd: join(__dirname, '../..'),
+        stdio: 'pipe',
+      }),
+    ).not.toThrow();
+    for (const patch of readdirSync(join(__dirname, '../../patches')))
+      expect(readFileSync(join(__dirname, '../../patches', patch), 'utf8')).not.toContain(
+        '--- /dev/null',
+      );
   });
 });

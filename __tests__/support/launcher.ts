@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 /** The native half of expo-intent-launcher, as jest.setup.ts stubs it. */
 export const intentLauncher = jest.requireMock<{ default: { startActivity: jest.Mock } }>(
   '../../node_modules/expo-intent-launcher/build/ExpoIntentLauncher',
@@ -21,11 +19,16 @@ export const ALREADY_STARTED = Object.assign(
   { code: 'E_ACTIVITY_ALREADY_STARTED' },
 );
 
-/** Both native doors, reset: the launcher and Linking answer success. */
+/** How the patched launcher refuses while the app is not in the foreground. */
+export const IN_BACKGROUND = Object.assign(
+  new Error('No activity is started while the app is in the background.'),
+  { code: 'E_KORVANE_IN_BACKGROUND' },
+);
+
+/** The launcher, reset to answer success: both doors go through it. */
 export function watchDoors() {
   intentLauncher.startActivity.mockReset().mockResolvedValue({ resultCode: 0 });
-  const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
-  return { startActivity: intentLauncher.startActivity, openURL };
+  return { startActivity: intentLauncher.startActivity };
 }
 
 /** Lets the hand-off, started after the decision, run to its end. */

@@ -2,7 +2,14 @@ import { act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import {
+  CATEGORY_BROWSABLE as BROWSABLE,
+  FLAG_ACTIVITY_NEW_TASK,
+} from '../../src/webview/handoff/handOff';
 import { HOME_URL } from '../../src/webview/homeUrl';
+import { CHAIN_WINDOW_MS } from '../../src/webview/plan';
 import type { NavigationSource } from '../../src/webview/url/navigationSource';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { nativeWebView, renderScreen } from '../support/screen';
@@ -86,123 +93,128 @@ describe('navigation hook, through the component’s own native event path', () 
 
   afterEach(() => jest.restoreAllMocks());
 
-  // What the patched client adds to the event from Android's WebResourceRequest.
+  // What the patched client adds to the event from Android's WebResourceRequest and its chain.
   const tap = { isTopFrame: true, hasGesture: true, isRedirect: false };
   const script = { isTopFrame: true, hasGesture: false, isRedirect: false };
   const redirect = { isTopFrame: true, hasGesture: false, isRedirect: true };
   const subFrame = { isTopFrame: false, hasGesture: false, isRedirect: false };
-  interface Launches {
-    readonly browser: number;
-    readonly intents: number;
-    /** The launcher answers that no app takes the intent. */
-    readonly noAppFound?: boolean;
-  }
-  it.each<[string, string, NavigationSource, boolean, Launches]>([
+  const userChain = (ms: number) => ({
+    chainStartedByUser: true,
+    msSinceChainStart: ms,
+    chainSpent: false,
+  });
+  const appChain = { chainStartedByUser: false, msSinceChainStart: 2_000, chainSpent: false };
+  const UPI = `upi://pay?pa=shop@bank&${names()}=15`;
+  const WEB = `https://shop.example/pay?${names()}=15`;
+  // Launches: the launcher's calls. The launcher answers "no app" when the row says so.
+  it.each<[string, string, NavigationSource, boolean, number, boolean?]>([
+    ['cancels a tapped payment link and opens it in the browser', WEB, tap, false, 1],
+    ['cancels a tapped payment link of another scheme and launches it', UPI, tap, false, 1],
     [
-      'cancels a payment link and opens it in the browser',
-      `https://shop.example/pay?${names()}=15`,
-      tap,
-      false,
-      { browser: 1, intents: 0 },
-    ],
-    [
-      'cancels a payment link of another scheme and launches it',
-      `upi://pay?${names()}=15`,
-      tap,
-      false,
-      { browser: 0, intents: 1 },
-    ],
-    [
-      'cancels a link the web view cannot load and launches it',
+      'cancels a tapped link the web view cannot load and launches it',
       'mailto:help@shop.example',
       tap,
       false,
-      { browser: 0, intents: 1 },
+      1,
     ],
     [
-      'cancels a script’s payment link of another scheme and launches nothing',
-      `upi://pay?${names()}=15`,
-      script,
+      'launches a redirect 2.5 s into a user chain',
+      UPI,
+      { ...redirect, ...userChain(2_500) },
       false,
-      { browser: 0, intents: 0 },
+      1,
     ],
     [
-      'cancels a server redirect to a payment app 2.5 s after a tap and launches it',
-      `upi://pay?${names()}=15`,
-      { ...redirect, msSinceTap: 2_500 },
+      'launches nothing from the same chain once spent',
+      UPI,
+      { ...redirect, ...userChain(2_500), chainSpent: true },
       false,
-      { browser: 0, intents: 1 },
+      0,
     ],
     [
-      'cancels a server redirect to a payment app with no tap and launches nothing',
-      `upi://pay?${names()}=15`,
-      redirect,
+      'launches nothing from a redirect in the app’s chain',
+      UPI,
+      { ...redirect, ...appChain },
       false,
-      { browser: 0, intents: 0 },
+      0,
     ],
     [
-      'cancels a server redirect to a payment app 15,001 ms after a tap and launches nothing',
-      `upi://pay?${names()}=15`,
-      { ...redirect, msSinceTap: 15_001 },
+      'launches nothing at the window’s edge + 1',
+      UPI,
+      { ...redirect, ...userChain(CHAIN_WINDOW_MS + 1) },
       false,
-      { browser: 0, intents: 0 },
+      0,
     ],
     [
-      'cancels a sub-frame redirect to a payment app right after a tap and launches nothing',
-      `upi://pay?pa=shop@bank&${names()}=1`,
-      { ...subFrame, isRedirect: true, msSinceTap: 100 },
+      'launches a redirect at the window’s edge',
+      UPI,
+      { ...redirect, ...userChain(CHAIN_WINDOW_MS) },
       false,
-      { browser: 0, intents: 0 },
+      1,
+    ],
+    ['launches nothing from a redirect with no chain facts', UPI, redirect, false, 0],
+    [
+      'launches a script’s intent 3 s into a user chain',
+      UPI,
+      { ...script, ...userChain(3_000) },
+      false,
+      1,
     ],
     [
-      'cancels a tapped sub-frame intent and never opens its fallback in the browser',
+      'opens a script’s https payment link 3 s into a user chain',
+      WEB,
+      { ...script, ...userChain(3_000) },
+      false,
+      1,
+    ],
+    ['launches nothing for a script in the app’s chain', UPI, { ...script, ...appChain }, false, 0],
+    ['opens no browser for a script in the app’s chain', WEB, { ...script, ...appChain }, false, 0],
+    [
+      'launches nothing from a sub-frame redirect in a fresh user chain',
+      UPI,
+      { ...subFrame, isRedirect: true, ...userChain(100) },
+      false,
+      0,
+    ],
+    [
+      'launches a tapped sub-frame intent and never opens its fallback in the browser',
       `intent://pay?${names()}=1#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fupi;end`,
       { ...subFrame, hasGesture: true },
       false,
-      { browser: 0, intents: 1, noAppFound: true },
-    ],
-    [
-      'cancels a script’s https payment link 4 s after a tap and opens the browser',
-      `https://shop.example/pay?${names()}=15`,
-      { ...script, msSinceTap: 4_000 },
-      false,
-      { browser: 1, intents: 0 },
-    ],
-    [
-      'cancels a script’s https payment link long after any tap and opens nothing',
-      `https://shop.example/pay?${names()}=15`,
-      { ...script, msSinceTap: 60_000 },
-      false,
-      { browser: 0, intents: 0 },
-    ],
-    [
-      'cancels a navigation Android said nothing of, and launches nothing',
-      `upi://pay?${names()}=15`,
-      {},
-      false,
-      { browser: 0, intents: 0 },
-    ],
-    [
-      'follows an ordinary link',
-      'https://shop.example/catalog',
-      tap,
+      1,
       true,
-      { browser: 0, intents: 0 },
     ],
-  ])('%s (%s)', async (_name, url, source, shouldStart, { noAppFound = false, ...launches }) => {
-    const doors = watchDoors();
-    if (noAppFound) doors.startActivity.mockRejectedValueOnce(NO_APP_FOUND);
-    const native = nativeWebView(renderScreen(0));
-    act(() =>
-      native.props.onShouldStartLoadWithRequest({
-        nativeEvent: { url, lockIdentifier: 7, ...source },
-      }),
-    );
-    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[shouldStart, 7]]);
-    await settled();
-    expect({
-      browser: doors.openURL.mock.calls.length,
-      intents: doors.startActivity.mock.calls.length,
-    }).toEqual(launches);
+    ['launches nothing for a navigation Android said nothing of', UPI, {}, false, 0],
+    ['follows an ordinary link', 'https://shop.example/catalog', tap, true, 0],
+  ])('%s (%s)', async (_name, url, source, shouldStart, launches, noAppFound = false) => {
+    for (const path of ['wait', 'event'] as const) {
+      const doors = watchDoors();
+      if (noAppFound) doors.startActivity.mockRejectedValueOnce(NO_APP_FOUND);
+      nativeModule.shouldStartLoadWithLockIdentifier.mockClear();
+      const loadUrl = jest.spyOn(Commands, 'loadUrl').mockReset();
+      const native = nativeWebView(renderScreen(0));
+      act(() =>
+        native.props.onShouldStartLoadWithRequest({
+          nativeEvent: { url, ...(path === 'wait' ? { lockIdentifier: 7 } : {}), ...source },
+        }),
+      );
+      // Synchronously, the native side waits for the answer; on the event path it cancelled and
+      // the component reloads only what is allowed.
+      if (path === 'wait')
+        expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
+          [shouldStart, 7],
+        ]);
+      else
+        expect(loadUrl.mock.calls.map(([, reloaded]) => reloaded)).toEqual(
+          shouldStart ? [url] : [],
+        );
+      await settled();
+      expect({ path, launches: doors.startActivity.mock.calls.length }).toEqual({ path, launches });
+      // Every launch is browsable and in a task of its own, the browser door's too.
+      for (const [, params] of doors.startActivity.mock.calls)
+        expect(params).toMatchObject({ category: BROWSABLE, flags: expect.any(Number) });
+      for (const [, { flags }] of doors.startActivity.mock.calls)
+        expect(flags & FLAG_ACTIVITY_NEW_TASK).toBe(FLAG_ACTIVITY_NEW_TASK);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { openExternally } from '../../src/webview/handoff/openExternally';
 import { decideNavigation, type NavigationRequest } from '../../src/webview/navigationHook';
+import { planNavigation } from '../../src/webview/plan';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { names } from '../support/markers';
 
@@ -14,22 +15,27 @@ beforeEach(() => {
   doors = watchDoors();
 });
 
-/** What the hand-off did once it has run: the launcher's and the browser's calls. */
+/** What the hand-off did once it has run: the launcher's calls, both doors'. */
 async function handedOff() {
   await settled();
-  return { intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls };
+  return doors.startActivity.mock.calls;
 }
+/** The browser door's launch: a VIEW intent that only activities opened from the web take, in a task of its own. */
+const browser = (url: string) => [
+  'android.intent.action.VIEW',
+  { data: url, category: BROWSABLE, extra: {}, flags: NEW_TASK },
+];
 
 describe('decideNavigation', () => {
   it('cancels a payment link at once and hands it off after answering', async () => {
     expect(decideNavigation({ url: PAYMENT_LINK, ...TAP })).toBe('cancel');
-    expect(doors.openURL).not.toHaveBeenCalled();
-    expect(await handedOff()).toEqual({ intents: [], browser: [[PAYMENT_LINK]] });
+    expect(doors.startActivity).not.toHaveBeenCalled();
+    expect(await handedOff()).toStrictEqual([browser(PAYMENT_LINK)]);
   });
 
   it('hands off the parsed URL’s full text, fragment included', async () => {
     decideNavigation({ url: `HTTPS://Shop.Example/pay?${names()}=1#top`, ...TAP });
-    expect((await handedOff()).browser).toEqual([[`https://shop.example/pay?${names()}=1#top`]]);
+    expect(await handedOff()).toEqual([browser(`https://shop.example/pay?${names()}=1#top`)]);
   });
 
   it.each<[string, NavigationRequest]>([
@@ -55,7 +61,7 @@ describe('decideNavigation', () => {
     ]),
   ])('allows %s without a hand-off', async (_name, request) => {
     expect(decideNavigation(request)).toBe('allow');
-    expect(await handedOff()).toEqual({ intents: [], browser: [] });
+    expect(await handedOff()).toEqual([]);
   });
 
   // The web view cannot load these: allowed, they would replace the site with its error page.
@@ -73,9 +79,7 @@ describe('decideNavigation', () => {
     'mailto:help@shop.example?subject=http:',
   ])('cancels %s and hands it to an app', async (url) => {
     expect(decideNavigation({ url, ...TAP })).toBe('cancel');
-    const { intents, browser } = await handedOff();
-    expect(browser).toEqual([]);
-    expect(intents).toEqual([
+    expect(await handedOff()).toEqual([
       [
         'android.intent.action.VIEW',
         { data: new URL(url).href, category: BROWSABLE, extra: {}, flags: NEW_TASK },
@@ -90,7 +94,7 @@ describe('decideNavigation', () => {
         ...TAP,
       }),
     ).toBe('cancel');
-    expect((await handedOff()).intents).toEqual([
+    expect(await handedOff()).toEqual([
       [
         'android.intent.action.VIEW',
         {
@@ -112,31 +116,30 @@ describe('decideNavigation', () => {
     ['a custom scheme the URL parser refuses', `upi://sh op/pay?${names()}=1`],
   ])('cancels %s and launches nothing', async (_name, url) => {
     expect(decideNavigation({ url })).toBe('cancel');
-    expect(await handedOff()).toEqual({ intents: [], browser: [] });
+    expect(await handedOff()).toEqual([]);
   });
 });
 
 describe('a hand-off that fails', () => {
   it.each<[string, () => unknown]>([
-    ['the browser answers false', async () => false],
+    ['the launcher answers a cancel', async () => ({ resultCode: 0 })],
+    ['no browser is installed', async () => Promise.reject(NO_APP_FOUND)],
     [
-      'the browser rejects',
-      async () => Promise.reject(new Error('No Activity found to handle Intent')),
-    ],
-    [
-      'the browser throws synchronously',
+      'the launcher throws synchronously',
       () => {
         throw new Error('native module missing');
       },
     ],
   ])('is swallowed, by the hook and by a direct call, when %s', async (_name, answer) => {
-    doors.openURL.mockImplementation(answer as never);
+    doors.startActivity.mockImplementation(answer as never);
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
       expect(decideNavigation({ url: PAYMENT_LINK, ...TAP })).toBe('cancel');
-      await expect(openExternally(PAYMENT_LINK, TAP)).resolves.toBeUndefined();
-      expect(await handedOff()).toEqual({ intents: [], browser: [[PAYMENT_LINK], [PAYMENT_LINK]] });
+      await expect(
+        openExternally(planNavigation(PAYMENT_LINK, TAP).launch),
+      ).resolves.toBeUndefined();
+      expect(await handedOff()).toEqual([browser(PAYMENT_LINK), browser(PAYMENT_LINK)]);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -146,7 +149,6 @@ describe('a hand-off that fails', () => {
   it('is swallowed when no app takes a custom-scheme link', async () => {
     doors.startActivity.mockRejectedValue(NO_APP_FOUND);
     expect(decideNavigation({ url: `upi://pay?${names()}=1`, ...TAP })).toBe('cancel');
-    expect(await handedOff()).toMatchObject({ browser: [] });
-    expect(doors.startActivity).toHaveBeenCalledTimes(1);
+    expect(await handedOff()).toHaveLength(1);
   });
 });

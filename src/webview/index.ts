@@ -1,2 +1,2 @@
-// The app's one screen. The operator's tools (the link audit) read the rules through ./answer.
+// The app's one screen. The operator's tools (the link audit) read the rules through ./plan.
 export { WebView } from './WebView';

@@ -1,29 +1,29 @@
-import { needsHandOff } from './navigation/decision';
-import type { NavigationSource } from './url/navigationSource';
 import { openExternally } from './handoff/openExternally';
+import { decisionOf, planNavigation, type NavigationDecision } from './plan';
+import type { NavigationSource } from './url/navigationSource';
 
-export type NavigationDecision = 'allow' | 'cancel';
+export type { NavigationDecision } from './plan';
 
-/** What the app reads of a navigation request: its URL, and what Android says of where it came from. */
+/** What the app reads of a navigation request: its URL, and what the web view says of where it came from. */
 export interface NavigationRequest extends NavigationSource {
   readonly url?: string | null;
 }
 
 /**
- * Decides whether the web view may follow a navigation. Payment links, and
- * links of schemes the web view cannot load itself (it would only show its
- * error page), are handed to the system and cancelled; the rest is allowed.
+ * Decides whether the web view may follow a navigation, and carries out the
+ * launch its plan makes.
  *
- * The answer is synchronous: on Android the web view waits only a short
- * while for it and then follows the link anyway. The hand-off, which reads
- * the URL as the parser does, starts after the answer and is not awaited.
+ * The answer is synchronous and reads the URL's text only: on Android the web
+ * view waits only a short while for it and then follows the link anyway. The
+ * plan's launch, which reads the URL as the parser does, is made after the
+ * answer and is not awaited.
  */
 export function decideNavigation(request: NavigationRequest): NavigationDecision {
-  const text = request.url;
-  if (!text || !needsHandOff(text)) return 'allow';
-  const { isTopFrame, hasGesture, isRedirect, msSinceTap } = request;
-  queueMicrotask(
-    () => void openExternally(text, { isTopFrame, hasGesture, isRedirect, msSinceTap }),
-  );
-  return 'cancel';
+  const { url } = request;
+  const decision = decisionOf(url);
+  if (decision === 'cancel') {
+    const source = { ...request };
+    queueMicrotask(() => void openExternally(planNavigation(url, source).launch));
+  }
+  return decision;
 }

@@ -1,5 +1,9 @@
 import type { HandOff } from '../../../src/webview/handoff/handOff';
-import { permittedHandOff, TAP_WINDOW_MS } from '../../../src/webview/handoff/launchPolicy';
+import {
+  CHAIN_WINDOW_MS,
+  LAUNCH_REFUSALS,
+  permittedHandOff,
+} from '../../../src/webview/handoff/launchPolicy';
 import type { NavigationSource } from '../../../src/webview/url/navigationSource';
 
 const BROWSER: HandOff = { door: 'browser', url: 'https://shop.example/pay?order_id=1' };
@@ -15,48 +19,76 @@ const INTENT: HandOff = {
 };
 const { fallback: _fallback, ...INTENT_ALONE } = INTENT;
 const NONE: HandOff = { door: 'none', reason: 'javascript: is never launched' };
-const REFUSED: HandOff = { door: 'none', reason: 'no launch without a tap' };
+const refused = (reason: string): HandOff => ({ door: 'none', reason });
+const { frame: FRAME, notTheUsers: NOT_THE_USERS, late: LATE, spent: SPENT } = LAUNCH_REFUSALS;
 
-const main = (hasGesture: boolean, isRedirect: boolean, msSinceTap?: number): NavigationSource => ({
+/** The facts of a chain the user started `ms` ago, unspent. */
+const userChain = (ms: number): NavigationSource => ({
+  chainStartedByUser: true,
+  msSinceChainStart: ms,
+  chainSpent: false,
+});
+const APP_CHAIN: NavigationSource = {
+  chainStartedByUser: false,
+  msSinceChainStart: 0,
+  chainSpent: false,
+};
+const main = (hasGesture: boolean, isRedirect: boolean, chain: NavigationSource = {}) => ({
   isTopFrame: true,
   hasGesture,
   isRedirect,
-  ...(msSinceTap === undefined ? {} : { msSinceTap }),
+  ...chain,
 });
-const sub = (hasGesture: boolean, isRedirect: boolean, msSinceTap?: number): NavigationSource => ({
-  ...main(hasGesture, isRedirect, msSinceTap),
+const sub = (hasGesture: boolean, isRedirect: boolean, chain: NavigationSource = {}) => ({
+  ...main(hasGesture, isRedirect, chain),
   isTopFrame: false,
 });
 
 describe('permittedHandOff: which frame, which gesture, which door', () => {
   it.each<[string, NavigationSource, HandOff, HandOff]>([
     ['main frame, tap: an intent with its fallback', main(true, false), INTENT, INTENT],
-    ['main frame, script or meta refresh: no intent', main(false, false), INTENT, REFUSED],
-    [
-      'main frame, script soon after a tap: still no intent (only redirects use the window)',
-      main(false, false, 1_000),
-      INTENT,
-      REFUSED,
-    ],
     ['main frame, tap: the browser', main(true, false), BROWSER, BROWSER],
+    [
+      'main frame, tap in the app’s chain: it is the tap’s own',
+      main(true, false, APP_CHAIN),
+      INTENT,
+      INTENT,
+    ],
     ['sub-frame, tap: the intent, but never its fallback', sub(true, false), INTENT, INTENT_ALONE],
     ['sub-frame, tap: the browser', sub(true, false), BROWSER, BROWSER],
-    ['sub-frame, no tap: no intent', sub(false, false), INTENT, REFUSED],
-    ['sub-frame, no tap: not even the browser', sub(false, false), BROWSER, REFUSED],
-    ['nothing said (string-only callback): no intent', {}, INTENT, REFUSED],
-    ['nothing said: no browser', {}, BROWSER, REFUSED],
+    ['sub-frame, no tap: no intent', sub(false, false, userChain(0)), INTENT, refused(FRAME)],
+    ['sub-frame, no tap: not even the browser', sub(false, false), BROWSER, refused(FRAME)],
+    [
+      'sub-frame redirect in a fresh user chain',
+      sub(false, true, userChain(100)),
+      INTENT,
+      refused(FRAME),
+    ],
+    [
+      'sub-frame redirect said to have a gesture',
+      sub(true, true, userChain(100)),
+      BROWSER,
+      refused(FRAME),
+    ],
+    ['nothing said (string-only callback): no intent', {}, INTENT, refused(FRAME)],
+    ['nothing said: no browser', {}, BROWSER, refused(FRAME)],
     [
       'a gesture, frame unknown: the intent without its fallback',
-      { hasGesture: true },
+      { hasGesture: true, isRedirect: false },
       INTENT,
       INTENT_ALONE,
     ],
-    ['a redirect, frame unknown: no intent', { isRedirect: true, msSinceTap: 0 }, INTENT, REFUSED],
     [
-      'main frame, no gesture, redirect unknown: no intent',
-      { isTopFrame: true, hasGesture: false },
+      'a gesture, frame and redirect unknown: a redirect',
+      { hasGesture: true },
       INTENT,
-      REFUSED,
+      refused(FRAME),
+    ],
+    [
+      'main frame, gesture, redirect unknown: the chain decides',
+      { isTopFrame: true, hasGesture: true },
+      INTENT,
+      refused(NOT_THE_USERS),
     ],
     ['a door that launches nothing keeps its own reason', main(true, false), NONE, NONE],
   ])('%s', (_name, source, handOff, permitted) => {
@@ -64,31 +96,83 @@ describe('permittedHandOff: which frame, which gesture, which door', () => {
   });
 });
 
-// A server redirect, and a main-frame navigation without a gesture to the browser, leave the app
-// only within the window after the user's last action on the web view.
-describe('permittedHandOff: the window after the user’s last action', () => {
+// A redirect, or a navigation a page starts without a gesture, continues the chain it is in, and
+// leaves the app only in a chain the user started, within the window, once.
+describe('permittedHandOff: the main frame’s navigation chain', () => {
   it.each<[string, NavigationSource, HandOff, HandOff]>([
-    ['main-frame redirect 2.5 s after a tap: launches', main(false, true, 2_500), INTENT, INTENT],
-    ['main-frame redirect right at the tap', main(false, true, 0), INTENT, INTENT],
-    ['main-frame redirect at the window’s end', main(false, true, TAP_WINDOW_MS), INTENT, INTENT],
-    ['main-frame redirect 1 ms too late', main(false, true, TAP_WINDOW_MS + 1), INTENT, REFUSED],
-    ['main-frame redirect with no tap ever', main(false, true), INTENT, REFUSED],
-    ['main-frame redirect, a clock gone backwards', main(false, true, -1), INTENT, REFUSED],
-    ['main-frame redirect, no number', main(false, true, Number.NaN), INTENT, REFUSED],
-    // Android never reports one, but a gesture does not stand in for the window on a redirect.
-    ['main-frame redirect said to have a gesture, no tap', main(true, true), INTENT, REFUSED],
-    ['sub-frame redirect right after a tap: nothing', sub(false, true, 100), INTENT, REFUSED],
-    ['sub-frame redirect with a gesture: nothing', sub(true, true, 100), BROWSER, REFUSED],
+    ['redirect 2.5 s into a user chain', main(false, true, userChain(2_500)), INTENT, INTENT],
+    ['redirect at the chain’s start', main(false, true, userChain(0)), INTENT, INTENT],
+    ['redirect at the window’s end', main(false, true, userChain(CHAIN_WINDOW_MS)), INTENT, INTENT],
     [
-      'main-frame redirect to the browser within the window',
-      main(false, true, 3_000),
+      'redirect at the window’s end + 1',
+      main(false, true, userChain(CHAIN_WINDOW_MS + 1)),
+      INTENT,
+      refused(LATE),
+    ],
+    [
+      'redirect at the window’s end - 1, to the browser',
+      main(false, true, userChain(CHAIN_WINDOW_MS - 1)),
       BROWSER,
       BROWSER,
     ],
-    ['main-frame redirect to the browser after it', main(false, true, 15_001), BROWSER, REFUSED],
-    ['script to the browser 4 s after a tap', main(false, false, 4_000), BROWSER, BROWSER],
-    ['script to the browser 15,001 ms after a tap', main(false, false, 15_001), BROWSER, REFUSED],
-    ['script to the browser with no tap ever', main(false, false), BROWSER, REFUSED],
+    ['redirect in the app’s chain', main(false, true, APP_CHAIN), INTENT, refused(NOT_THE_USERS)],
+    [
+      'redirect in a spent user chain',
+      main(false, true, { ...userChain(500), chainSpent: true }),
+      INTENT,
+      refused(SPENT),
+    ],
+    ['redirect with no chain facts', main(false, true), INTENT, refused(NOT_THE_USERS)],
+    [
+      'redirect, spent unsaid',
+      main(false, true, { chainStartedByUser: true, msSinceChainStart: 1 }),
+      INTENT,
+      refused(SPENT),
+    ],
+    [
+      'redirect, time unsaid',
+      main(false, true, { chainStartedByUser: true, chainSpent: false }),
+      INTENT,
+      refused(LATE),
+    ],
+    ['redirect, a clock gone backwards', main(false, true, userChain(-1)), INTENT, refused(LATE)],
+    ['redirect, no number', main(false, true, userChain(Number.NaN)), INTENT, refused(LATE)],
+    [
+      'redirect said to have a gesture, in the app’s chain',
+      main(true, true, APP_CHAIN),
+      INTENT,
+      refused(NOT_THE_USERS),
+    ],
+    [
+      'script 3 s into a user chain: the intent',
+      main(false, false, userChain(3_000)),
+      INTENT,
+      INTENT,
+    ],
+    [
+      'script 3 s into a user chain: the browser',
+      main(false, false, userChain(3_000)),
+      BROWSER,
+      BROWSER,
+    ],
+    [
+      'script in the app’s chain: no intent',
+      main(false, false, APP_CHAIN),
+      INTENT,
+      refused(NOT_THE_USERS),
+    ],
+    [
+      'script in the app’s chain: no browser',
+      main(false, false, APP_CHAIN),
+      BROWSER,
+      refused(NOT_THE_USERS),
+    ],
+    [
+      'script after the window',
+      main(false, false, userChain(CHAIN_WINDOW_MS + 1)),
+      BROWSER,
+      refused(LATE),
+    ],
   ])('%s', (_name, source, handOff, permitted) => {
     expect(permittedHandOff(handOff, source)).toStrictEqual(permitted);
   });

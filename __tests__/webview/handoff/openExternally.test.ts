@@ -1,6 +1,7 @@
 import { openExternally } from '../../../src/webview/handoff/openExternally';
 import { handOffOfText, MAX_HAND_OFF_CHARS } from '../../../src/webview/handoff/handOff';
-import { ALREADY_STARTED, NO_APP_FOUND, watchDoors } from '../../support/launcher';
+import { planNavigation, type NavigationSource } from '../../../src/webview/plan';
+import { ALREADY_STARTED, IN_BACKGROUND, NO_APP_FOUND, watchDoors } from '../../support/launcher';
 
 const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
@@ -28,10 +29,16 @@ beforeEach(() => {
   doors = watchDoors();
 });
 
-async function handOff(url: string) {
-  await expect(openExternally(url, TAP)).resolves.toBeUndefined();
-  return { intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls };
+/** Carries out the plan of a navigation to `url` from `source`; the launcher's calls. */
+async function handOff(url: string, source: NavigationSource = TAP) {
+  await expect(openExternally(planNavigation(url, source).launch)).resolves.toBeUndefined();
+  return doors.startActivity.mock.calls;
 }
+/** The launcher's calls for intents and then browser URLs: both doors go through it. */
+const calls = (intents: unknown[][], browser: unknown[][]) => [
+  ...intents,
+  ...browser.map(([url]) => view(url as string)),
+];
 
 describe('openExternally: which door, with what', () => {
   it.each<[string, string, unknown[][], unknown[][]]>([
@@ -155,9 +162,15 @@ describe('openExternally: which door, with what', () => {
       [view(UPI)],
       [],
     ],
+    [
+      'an intent URI with an empty action finds no app: its fallback opens',
+      `intent://pay#Intent;scheme=upi;action=;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`,
+      [],
+      [[FALLBACK]],
+    ],
   ])('%s', async (_name, url, intents, browser) => {
     // Strict: a field the intent does not have must be absent, not undefined.
-    expect(await handOff(url)).toStrictEqual({ intents, browser });
+    expect(await handOff(url)).toStrictEqual(calls(intents, browser));
   });
 
   const NEVER = ['file', 'content', 'javascript', 'data', 'about', 'blob', 'filesystem'];
@@ -187,11 +200,11 @@ describe('openExternally: which door, with what', () => {
     ],
     ['an intent URI with a selector’s bad key', 'intent://x#Intent;scheme=https;SEL;garbage;end'],
     [
-      'an intent URI with an empty action, nor its fallback',
-      `intent://pay#Intent;scheme=upi;action=;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`,
+      'an intent URI with an empty action and no fallback',
+      'intent://pay?order_id=1&merchant=2#Intent;scheme=upi;action=;end',
     ],
   ])('launches nothing for %s', async (_name, url) => {
-    expect(await handOff(url)).toEqual({ intents: [], browser: [] });
+    expect(await handOff(url)).toEqual([]);
   });
 });
 
@@ -254,13 +267,13 @@ describe('openExternally: when no app takes an intent URI', () => {
     ['opens nothing with no fallback and no package', '', [], []],
   ])('%s', async (_name, fields, fallbackIntents, browser) => {
     doors.startActivity.mockRejectedValueOnce(NO_APP_FOUND);
-    const { intents, browser: opened } = await handOff(intentUri(fields));
-    expect(intents.slice(1)).toEqual(fallbackIntents);
-    expect(opened).toEqual(browser);
+    const launched = await handOff(intentUri(fields));
+    expect(launched.slice(1)).toEqual(calls(fallbackIntents, browser));
   });
 
   it.each([
     ['the launcher refuses a second launch', ALREADY_STARTED],
+    ['the launcher refuses while the app is in the background', IN_BACKGROUND],
     [
       'the launcher fails in another way',
       Object.assign(new Error('Current activity is null'), { code: 'ERR_UNEXPECTED' }),
@@ -276,13 +289,12 @@ describe('openExternally: when no app takes an intent URI', () => {
     ],
   ])('opens no fallback when %s', async (_name, rejection) => {
     doors.startActivity.mockRejectedValueOnce(rejection);
-    const { intents, browser } = await handOff(
+    const launched = await handOff(
       intentUri(
         `package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`,
       ),
     );
-    expect(intents).toHaveLength(1);
-    expect(browser).toEqual([]);
+    expect(launched).toHaveLength(1);
   });
 
   it('opens no fallback for an intent tapped in a sub-frame', async () => {
@@ -290,23 +302,16 @@ describe('openExternally: when no app takes an intent URI', () => {
     const url = intentUri(
       `package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`,
     );
-    await openExternally(url, { isTopFrame: false, hasGesture: true, isRedirect: false });
-    expect({
-      intents: doors.startActivity.mock.calls.length,
-      browser: doors.openURL.mock.calls,
-    }).toEqual({ intents: 1, browser: [] });
+    const launched = await handOff(url, { isTopFrame: false, hasGesture: true, isRedirect: false });
+    expect(launched).toHaveLength(1);
   });
 
   it('launches nothing, nor a fallback, for an intent a script sets without a tap', async () => {
-    await openExternally(intentUri(`S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`), {
-      isTopFrame: true,
-      hasGesture: false,
-      isRedirect: false,
-    });
-    expect({ intents: doors.startActivity.mock.calls, browser: doors.openURL.mock.calls }).toEqual({
-      intents: [],
-      browser: [],
-    });
+    const launched = await handOff(
+      intentUri(`S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`),
+      { isTopFrame: true, hasGesture: false, isRedirect: false },
+    );
+    expect(launched).toEqual([]);
   });
 
   it('resolves when the fallback fails too', async () => {
@@ -323,14 +328,14 @@ describe('openExternally: a URL longer than the app hands off', () => {
     [
       'an https payment link at the cap: the browser',
       MAX_HAND_OFF_CHARS,
-      'https://shop.example/pay?',
+      'https://shop.example/pay?order_id=1&',
       0,
       1,
     ],
     [
       'one character more: nothing opens',
       MAX_HAND_OFF_CHARS + 1,
-      'https://shop.example/pay?',
+      'https://shop.example/pay?order_id=1&',
       0,
       0,
     ],
@@ -339,8 +344,8 @@ describe('openExternally: a URL longer than the app hands off', () => {
   ])('%s', async (_name, length, head, intents, browser) => {
     const url = sized(length, head);
     expect(url).toHaveLength(length);
-    const { intents: launched, browser: opened } = await handOff(url);
-    expect({ intents: launched.length, browser: opened.length }).toEqual({ intents, browser });
+    const launched = await handOff(url);
+    expect(launched).toHaveLength(intents + browser);
   });
 
   it('says why it opened nothing', () => {

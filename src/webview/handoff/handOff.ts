@@ -2,7 +2,7 @@ import { parseIntentUri, type IntentUri } from './intentUri';
 import { BROWSER_SCHEMES, NEVER_LAUNCHED_SCHEMES } from '../url/schemes';
 import { hrefOf, parsedUrl, schemeOfUrlText } from '../url/urlText';
 
-const ACTION_VIEW = 'android.intent.action.VIEW';
+export const ACTION_VIEW = 'android.intent.action.VIEW';
 export const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
 const PLAY_STORE_PACKAGE = 'com.android.vending';
 export const FLAG_ACTIVITY_NEW_TASK = 0x10000000;

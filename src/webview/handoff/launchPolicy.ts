@@ -1,52 +1,74 @@
 import type { NavigationSource } from '../url/navigationSource';
 import type { HandOff } from './handOff';
 
-export const NO_LAUNCH_WITHOUT_TAP = 'no launch without a tap';
-
 /**
- * How long a user action lets a navigation without a gesture of its own leave
- * the app: Chrome's RedirectHandler.NAVIGATION_CHAIN_TIMEOUT_MILLIS, 15 s
+ * How long after the user's navigation its chain may still leave the app: Chrome's
+ * RedirectHandler.NAVIGATION_CHAIN_TIMEOUT_MILLIS, 15 s
  * (https://source.chromium.org/chromium/chromium/src/+/main:components/external_intents/android/java/src/org/chromium/components/external_intents/RedirectHandler.java).
- * The web view patch's download door keeps the same window.
+ * The web view patch's chain keeps the same window.
  */
-export const TAP_WINDOW_MS = 15_000;
+export const CHAIN_WINDOW_MS = 15_000;
+
+/** Why the launch rules keep a navigation from leaving the app. */
+export const LAUNCH_REFUSALS = {
+  frame: 'a frame launches nothing without its own tap',
+  notTheUsers: 'no launch from a chain the user did not start',
+  late: `no launch more than ${CHAIN_WINDOW_MS / 1000} s after the user's navigation`,
+  spent: 'the chain has made its one hand-off',
+} as const;
+
+const REFUSALS: ReadonlySet<string> = new Set(Object.values(LAUNCH_REFUSALS));
+
+/** Whether a hand-off's reason is the launch rules' rather than the URL's own. */
+export const isLaunchRefusal = (reason: string): boolean => REFUSALS.has(reason);
 
 /**
  * The part of a hand-off a navigation may carry out, by the rules Chrome on
  * Android applies in its ExternalNavigationHandler
  * (https://source.chromium.org/chromium/chromium/src/+/main:components/external_intents/android/java/src/org/chromium/components/external_intents/ExternalNavigationHandler.java):
- * - a sub-frame launches nothing without a user gesture, nor from a redirect
- *   (`shouldBlockSubframeAppLaunches`, crbug.com/1094442);
- * - another app is opened only from a navigation the user started: one with a
- *   gesture, or a redirect of the main frame within `TAP_WINDOW_MS` of the
- *   user's last action. Android reports no gesture on any redirect
- *   ("Redirects are always not counted as from user gesture" in
- *   AwNavigationThrottle) and never how a chain began, so the patched web
- *   view's own clock of the user's actions stands in for Chrome's
- *   RedirectHandler, which keeps the gesture of the chain's first navigation;
- * - an intent's fallback, which opens the browser, is taken from the main
- *   frame only.
- * The browser door from the main frame needs a gesture or a recent action:
- * a checkout's "taking you to the payment page" script still gets there, an
- * ad re-opening the browser every few seconds does not.
+ * - a sub-frame launches only with its own gesture and never from a redirect
+ *   (`shouldBlockSubframeAppLaunches`, crbug.com/1094442), and never takes an
+ *   intent's fallback, which opens the browser;
+ * - a main-frame navigation with the user's gesture launches;
+ * - any other main-frame navigation (a redirect; a script, timer, meta refresh
+ *   or window.open without a gesture) continues the chain it belongs to
+ *   (RedirectHandler.updateNewUrlLoading: a redirect, or a renderer-initiated
+ *   navigation without a gesture), and leaves the app only in a chain the user
+ *   started, at most `CHAIN_WINDOW_MS` ago, that has made no hand-off yet
+ *   (`navigationChainBlocksExternalNavigation`).
+ * A script within 5 s of a tap carries the tap's gesture (Blink's transient
+ * user activation, kActivationLifespan in
+ * https://source.chromium.org/chromium/chromium/src/+/main:third_party/blink/renderer/core/frame/user_activation_state.h)
+ * and so starts a chain of its own: once per tap.
  * What Android did not say counts as the unsafe side: no gesture, a sub-frame,
- * not a redirect, no action.
+ * a redirect, no chain of the user's, no time, spent.
  */
 export function permittedHandOff(handOff: HandOff, source: NavigationSource): HandOff {
   if (handOff.door === 'none') return handOff;
-  if (!mayLeave(handOff.door, source)) return { door: 'none', reason: NO_LAUNCH_WITHOUT_TAP };
+  const refusal = launchRefusal(source);
+  if (refusal !== undefined) return { door: 'none', reason: refusal };
   if (source.isTopFrame === true || handOff.door !== 'intent' || handOff.fallback === undefined)
     return handOff;
   const { fallback: _dropped, ...withoutFallback } = handOff;
   return withoutFallback;
 }
 
-function mayLeave(
-  door: 'browser' | 'intent',
-  { isTopFrame = false, hasGesture = false, isRedirect = false, msSinceTap }: NavigationSource,
-): boolean {
-  const recentAction = msSinceTap !== undefined && msSinceTap >= 0 && msSinceTap <= TAP_WINDOW_MS;
-  if (!isTopFrame) return hasGesture && !isRedirect;
-  if (isRedirect) return recentAction;
-  return hasGesture || (door === 'browser' && recentAction);
+function launchRefusal({
+  isTopFrame = false,
+  hasGesture = false,
+  isRedirect = true,
+  chainStartedByUser = false,
+  msSinceChainStart,
+  chainSpent = true,
+}: NavigationSource): string | undefined {
+  const tapped = hasGesture && !isRedirect;
+  if (!isTopFrame) return tapped ? undefined : LAUNCH_REFUSALS.frame;
+  if (tapped) return undefined;
+  if (!chainStartedByUser) return LAUNCH_REFUSALS.notTheUsers;
+  if (
+    msSinceChainStart === undefined ||
+    !(msSinceChainStart >= 0 && msSinceChainStart <= CHAIN_WINDOW_MS)
+  )
+    return LAUNCH_REFUSALS.late;
+  return chainSpent ? LAUNCH_REFUSALS.spent : undefined;
 }

@@ -1,51 +1,34 @@
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking } from 'react-native';
 
-import { CATEGORY_BROWSABLE, FLAG_ACTIVITY_NEW_TASK, handOffOfText, type HandOff } from './handOff';
-import type { NavigationSource } from '../url/navigationSource';
-import { permittedHandOff } from './launchPolicy';
+import type { Launch } from './launch';
 
 /**
- * Asks the system to open the URL (as the web view reported it) in an app
- * outside this one, through the door `handOffOfText` picks, as far as the
- * launch rules let the navigation `source` go. Never rejects: a refusal and
- * any failure are discarded alike.
+ * Carries out a navigation's planned launch through the launcher. Never
+ * rejects: a refusal and any failure are discarded alike, and the web view
+ * simply stays on its page.
  */
-export async function openExternally(text: string, source: NavigationSource): Promise<void> {
+export async function openExternally(launch: Launch | undefined): Promise<void> {
   try {
-    await launch(permittedHandOff(handOffOfText(text), source));
+    await start(launch);
   } catch {
-    // Nothing to show: the web view simply stays on its page.
+    // Nothing to show.
   }
 }
 
-async function launch(handOff: HandOff): Promise<void> {
-  if (handOff.door === 'browser') {
-    await Linking.openURL(handOff.url);
-    return;
-  }
-  if (handOff.door === 'none') return;
-  const { action, extras, ...params } = handOff.intent;
-  // An empty action, which startActivityAsync refuses too, launches nothing.
-  if (action === '') return;
+async function start(launch: Launch | undefined): Promise<void> {
+  if (launch === undefined) return;
+  const { action, extras, ...params } = launch.intent;
   try {
-    // No class name is ever passed: the intent stays implicit.
-    // In a task of its own, as Chrome's prepareExternalIntent launches
-    // (https://source.chromium.org/chromium/chromium/src/+/main:components/external_intents/android/java/src/org/chromium/components/external_intents/ExternalNavigationHandler.java): the app
-    // does not run as KORVANE's caller. The launcher patch starts a NEW_TASK
-    // intent with startActivity and settles at once, never holding the slot a
-    // result would free, so the next tap can always launch again.
-    const flags = params.flags | FLAG_ACTIVITY_NEW_TASK;
-    await startActivityAsync(action, {
-      ...params,
-      flags,
-      category: CATEGORY_BROWSABLE,
-      extra: extras,
-    });
+    // No class name is ever passed: the intent stays implicit. The launcher patch starts a
+    // NEW_TASK intent with startActivity and settles at once, never holding the slot a result
+    // would free, so the next tap can always launch again; it refuses while the app is in the
+    // background.
+    await startActivityAsync(action, { ...params, extra: extras });
   } catch (error) {
-    // Only "no app takes it" falls back; a launch refused because one is
-    // still open (a double tap) must not open the fallback over it.
-    if (handOff.fallback && isNoAppFound(error)) await launch(handOff.fallback);
+    // Only "no app takes it" falls back; a launch refused because one is still open (a double
+    // tap), or because the app went to the background, must not open the fallback over it.
+    if (launch.ifNoApp && isNoAppFound(error)) await start(launch.ifNoApp);
+    else throw error;
   }
 }
 

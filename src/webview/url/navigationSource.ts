@@ -1,13 +1,17 @@
 /**
  * What Android's web view says of a navigation (from the request form of
- * `shouldOverrideUrlLoading`), and what the patched web view adds: how long
- * ago the user last acted on it. Absent where it did not say: the
+ * `shouldOverrideUrlLoading`), and what the patched web view adds: the
+ * navigation chain of its main frame. Absent where it did not say: the
  * string-only callback knows none of it.
  */
 export interface NavigationSource {
   readonly isTopFrame?: boolean;
   readonly hasGesture?: boolean;
   readonly isRedirect?: boolean;
-  /** Milliseconds since the user's last tap, Enter or click on the web view; absent when none. */
-  readonly msSinceTap?: number;
+  /** Whether the main frame's chain began with the user's navigation, not the app's own load. */
+  readonly chainStartedByUser?: boolean;
+  /** Milliseconds since that chain began. */
+  readonly msSinceChainStart?: number;
+  /** Whether a hand-off was already made from the chain, launched or refused. */
+  readonly chainSpent?: boolean;
 }
