@@ -131,16 +131,11 @@ describe('interactive audit of a shop behind a login', () => {
     ]);
   });
 
-  it("stops a script's navigation without a tap: no app opens", () => {
+  // The tap on #auto began the chain; the page's script on the load it began continues it.
+  it("launches a script's navigation on the load the operator's tap began", () => {
     const found = report.targets.find((t) => t.url === `upi://pay?pa=shop@bank&${names()}=34`);
-    expect(found).toMatchObject({
-      kind: 'script',
-      answer: 'blocked',
-      reason: 'no launch without a tap',
-    });
-    expect(found?.warnings).toEqual([
-      'a payment link reached by script: no launch without a tap, so nothing opens',
-    ]);
+    expect(found).toMatchObject({ kind: 'script', answer: 'handed off as an intent' });
+    expect(found?.warnings).toEqual([]);
   });
 
   it('keeps the page where it was and says what the phone would do, and through which door', () => {
@@ -181,7 +176,11 @@ describe('interactive audit of a shop behind a login', () => {
         '/shop/account',
         'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
       ],
-      ['#auto', '/shop/auto', 'KORVANE: the phone opens nothing (no door), and the page stays.'],
+      [
+        '#auto',
+        '/shop/auto',
+        'KORVANE: the phone opens another app with this (intent door), and the page stays.',
+      ],
     ]);
   });
 

@@ -15,6 +15,7 @@ import { parseArguments } from '../audit/arguments';
 import { fails, warningKey } from '../audit/report';
 import { formatReport } from '../audit/table';
 import { launchChromium } from '../audit/chromium';
+import { LAUNCH_REFUSALS } from '../src/webview/plan';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 import { ID, OTHER_NAMES, namePairs, names, otherReasons } from '../__tests__/support/markers';
 
@@ -261,13 +262,14 @@ describe('pages that once broke the audit', () => {
     );
   }, 30_000);
 
-  it('records a navigation to another app that script starts while the page loads', async () => {
+  // The start page is the app's own load, so its script's navigation is in no chain of the user's.
+  it('records a navigation to another app that script starts while the start page loads', async () => {
     const auto = await run({ start: `${site.origin}/shop/auto` });
     expect(auto.errors).toEqual([]);
     expect(auto.targets.find((target) => target.kind === 'script')).toMatchObject({
       url: `upi://pay?pa=shop@bank&${names()}=34`,
       answer: 'blocked',
-      reason: 'no launch without a tap',
+      reason: LAUNCH_REFUSALS.notTheUsers,
     });
   }, 30_000);
 
