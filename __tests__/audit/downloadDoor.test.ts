@@ -2,6 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NavigationChain, opensBrowser } from '../../audit/downloadDoor';
+import { CHAIN_WINDOW_MS } from '../../src/webview/plan';
+
+/** A time of the cases file: a number, or a sum of numbers and W, the chain's window. */
+const at = (time: string) =>
+  time.split('+').reduce((sum, term) => sum + (term === 'W' ? CHAIN_WINDOW_MS : Number(term)), 0);
 
 // The native door's own cases: the JVM tables read the same file, so the twins cannot drift.
 const CASES = readFileSync(join(__dirname, '../../native/tests/downloadDoor.cases'), 'utf8')
@@ -19,10 +24,10 @@ describe("the audit's download door, on the native door's cases", () => {
     const chain = new NavigationChain();
     const answered: boolean[] = [];
     for (const [verb = '', a = '', b = ''] of steps.split('; ').map((step) => step.split(' '))) {
-      if (verb === 'tap') chain.startByUser(Number(a));
-      else if (verb === 'load') chain.startByApp(Number(a));
+      if (verb === 'tap') chain.startByUser(at(a));
+      else if (verb === 'load') chain.startByApp(at(a));
       else if (verb === 'spend') chain.spend();
-      else answered.push(opensBrowser(a, chain, Number(b)));
+      else answered.push(opensBrowser(a, chain, at(b)));
     }
     expect(answered.join(' ')).toBe(answers);
   });

@@ -106,6 +106,13 @@ public final class WebViewDecisions {
         row("a download 1 ms past it", false, tappedAt(0).takeDownload(W + 1));
     }
 
+    /** A time of the cases file: a number, or a sum of numbers and W, the chain's window. */
+    private static long at(String time) {
+        long sum = 0;
+        for (String term : time.split("\\+")) sum += term.equals("W") ? W : Long.parseLong(term);
+        return sum;
+    }
+
     /** The cases the link audit's twin of the door passes too, one line each. */
     private static void downloadDoor() {
         final List<String> lines;
@@ -122,13 +129,13 @@ public final class WebViewDecisions {
             for (String step : columns[1].split("; ")) {
                 final String[] words = step.split(" ");
                 if (words[0].equals("tap")) {
-                    chain.onMainFrame(true, false, Long.parseLong(words[1]));
+                    chain.onMainFrame(true, false, at(words[1]));
                 } else if (words[0].equals("load")) {
-                    chain.startByApp(Long.parseLong(words[1]));
+                    chain.startByApp(at(words[1]));
                 } else if (words[0].equals("spend")) {
                     chain.spend();
                 } else {
-                    final boolean opens = KorvaneDownloadDoor.opensBrowser(words[1], chain, Long.parseLong(words[2]));
+                    final boolean opens = KorvaneDownloadDoor.opensBrowser(words[1], chain, at(words[2]));
                     answers.append(answers.length() == 0 ? "" : " ").append(opens);
                 }
             }
