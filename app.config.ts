@@ -1,33 +1,45 @@
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
-// The operator's values (home URL, label, package, version), shared with the
-// app's code, and the theme's colours, shared with its theme.
-import operator from './operator.json';
-import { withHomeOrigin, withReleaseSigning, withoutDataBackup } from './plugins/android';
-import { checkOperator, locationPermissions } from './plugins/operator';
+import {
+  withCurrentPermissions,
+  withHomeOrigin,
+  withReleaseSigning,
+  withoutDataBackup,
+} from './plugins/android';
+import { checkOperator, easSlugOf, locationPermissions, readOperator } from './plugins/operator';
 import appFrame from './src/main/appFrame.json';
 import colorScheme from './src/theme/colorScheme.json';
 
 const { surface, primary } = colorScheme.light;
 
+/** Stops with one line per problem, once, with no stack trace: Expo would print an error twice, then a trace. */
+function refuse(lines: readonly string[]): never {
+  process.stderr.write(`${lines.join('\n')}\n`);
+  process.exit(1);
+}
+
+// The operator's values (home URL, label, package, version), shared with the app's code. Read here,
+// not imported: a file that does not parse then stops the config with its line and column.
+const read = readOperator(join(__dirname, 'operator.json'));
+if ('problem' in read) refuse([read.problem]);
+const { operator, fingerprint } = read;
+
 // The whole file is checked when the config is read, before prebuild writes or deletes anything:
 // a release refuses placeholders and bad values, a development build warns of the placeholders.
 const { refused, releaseProblems } = checkOperator(operator, process.env);
-if (refused.length > 0) {
-  // One line per problem, once, with no stack trace: Expo would print the error twice, then a trace.
-  process.stderr.write(`${refused.join('\n')}\n`);
-  process.exit(1);
-}
-// Optional in operator.json: read through a view that may lack them.
-const optional: { easProjectId?: unknown } = operator;
-const easProjectId = typeof optional.easProjectId === 'string' ? optional.easProjectId : '';
+if (refused.length > 0) refuse(refused);
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const easProjectId = text(operator.easProjectId);
 // The web view's geolocation, granted to the operator's origin only (patches/).
 const location = locationPermissions(operator);
 
 const config: ExpoConfig = {
-  name: operator.label,
-  slug: 'korvane',
-  version: operator.version,
+  name: text(operator.label),
+  // EAS's project slug: two shops under one Expo account each set their own (README).
+  slug: easSlugOf(operator),
+  version: text(operator.version),
   orientation: 'default',
   // No dark theme: the device's dark mode changes nothing.
   userInterfaceStyle: 'light',
@@ -38,8 +50,8 @@ const config: ExpoConfig = {
   icon: './assets/generated/icon.png',
   platforms: ['android'],
   android: {
-    package: operator.androidPackage,
-    versionCode: operator.versionCode,
+    package: text(operator.androidPackage),
+    versionCode: typeof operator.versionCode === 'number' ? operator.versionCode : undefined,
     backgroundColor: surface,
     adaptiveIcon: {
       foregroundImage: './assets/generated/adaptive-foreground.png',
@@ -77,6 +89,6 @@ const config: ExpoConfig = {
 };
 
 export default withReleaseSigning(
-  withHomeOrigin(withoutDataBackup(config), operator.homeUrl),
-  releaseProblems,
+  withCurrentPermissions(withHomeOrigin(withoutDataBackup(config), text(operator.homeUrl))),
+  { operatorProblems: releaseProblems, operatorFingerprint: fingerprint },
 );

@@ -65,11 +65,15 @@ const GROOVY_UPLOAD_PROPERTIES = JSON.stringify(UPLOAD_PROPERTIES).replace(/"/g,
 // The upload key comes from Gradle properties (~/.gradle/gradle.properties, or
 // ORG_GRADLE_PROJECT_KORVANE_UPLOAD_* environment variables). Read only when all
 // four are set, so a partial set fails no build but the release, in the check's one line.
+// A property set to an empty value counts as not set.
 const SIGNING_MARK = "// KORVANE: the operator's upload key";
+const IS_SET = "{ project.hasProperty(it) && !project.property(it).toString().isEmpty() }";
 const RELEASE_SIGNING = `        release {
-            ${SIGNING_MARK}, from Gradle properties; a relative keystore path is read from the folder of operator.json.
-            if (${GROOVY_UPLOAD_PROPERTIES}.every { project.hasProperty(it) }) {
-                def store = new File(project.property('KORVANE_UPLOAD_STORE_FILE').toString())
+            ${SIGNING_MARK}, from Gradle properties; a relative keystore path is read from the folder of operator.json, one starting ~/ from the home folder.
+            if (${GROOVY_UPLOAD_PROPERTIES}.every ${IS_SET}) {
+                def path = project.property('KORVANE_UPLOAD_STORE_FILE').toString()
+                if (path.startsWith('~/')) path = System.getProperty('user.home') + path.substring(1)
+                def store = new File(path)
                 storeFile(store.absolute ? store : new File(rootProject.projectDir.parentFile, store.path))
                 storePassword project.property('KORVANE_UPLOAD_STORE_PASSWORD').toString()
                 keyAlias project.property('KORVANE_UPLOAD_KEY_ALIAS').toString()
@@ -83,26 +87,32 @@ const groovyString = (/** @type {string} */ text) =>
   `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
 const CHECK_START =
-  '// KORVANE: a local release build stops here when it would ship placeholders or no upload key.';
+  '// KORVANE: a local release build stops here when it would ship placeholders, an operator.json the prebuild did not read, or no upload key.';
 const CHECK_END = '// KORVANE: end of the release check.';
 
 /**
  * Stops a local release build before anything is built, one line per problem:
- * what operator.json may not ship with, and a missing upload key (without it
- * the Android Gradle plugin fails late, on a signing config with no keystore).
- * EAS Build signs with its own credentials (its Gradle script, when EAS_BUILD
- * is set) and checks operator.json when it reads the config, so it is skipped.
- * @param {string[]} operatorProblems
+ * an operator.json edited since the prebuild (the bundle would take its values,
+ * the label, package, origin and this check the prebuild's), what operator.json
+ * may not ship with, and a missing upload key (without it the Android Gradle
+ * plugin fails late, on a signing config with no keystore). EAS Build signs
+ * with its own credentials (its Gradle script, when EAS_BUILD is set) and
+ * checks operator.json when it reads the config, so it is skipped.
+ * @param {{ operatorProblems: string[], operatorFingerprint: string }} prebuilt
  */
-function releaseCheck(operatorProblems) {
+function releaseCheck({ operatorProblems, operatorFingerprint }) {
   return `
 ${CHECK_START}
 def korvaneReleaseProblems = [${operatorProblems.map((problem) => `'operator.json: ' + ${groovyString(problem)}`).join(', ')}]
+def korvaneOperatorSha256 = ${groovyString(operatorFingerprint)}
 gradle.taskGraph.whenReady { graph ->
     def releaseTasks = graph.allTasks.findAll { it.project == project && it.name.contains('Release') }
     if (releaseTasks.isEmpty() || System.getenv('EAS_BUILD') != null) return
+    def operatorFile = new File(rootProject.projectDir.parentFile, 'operator.json')
+    def operatorSha256 = operatorFile.isFile() ? java.security.MessageDigest.getInstance('SHA-256').digest(operatorFile.bytes).encodeHex().toString() : ''
+    if (operatorSha256 != korvaneOperatorSha256) throw new GradleException('operator.json has changed since the prebuild: run KORVANE_RELEASE=1 npm run prebuild again (npm run release does)')
     def problems = new ArrayList(korvaneReleaseProblems)
-    def missing = ${GROOVY_UPLOAD_PROPERTIES}.findAll { !project.hasProperty(it) }
+    def missing = ${GROOVY_UPLOAD_PROPERTIES}.findAll { !(${IS_SET.slice(2, -2)}) }
     if (!missing.isEmpty()) problems << "a release is signed with the upload key from the Gradle properties ${UPLOAD_PROPERTIES.join(', ')}; not set: \${missing.join(', ')}"
     if (!problems.isEmpty()) throw new GradleException(problems.join('\\n'))
 }
@@ -149,13 +159,14 @@ function withoutRepeatedResourceConfigurations(/** @type {string} */ gradle) {
 
 /**
  * Release builds are signed with the operator's upload key, never with the
- * template's debug key, and a local one stops on `operatorProblems` or a
- * missing key. Written on every prebuild, with or without --clean: the
+ * template's debug key, and a local one stops on an operator.json other than
+ * the one read (`operatorFingerprint`, its SHA-256), on `operatorProblems` or
+ * on a missing key. Written on every prebuild, with or without --clean: the
  * signing once, the check anew each time, so it always holds this prebuild's
  * problems, and two prebuilds in a row leave the file as one does.
- * @type {import('expo/config-plugins').ConfigPlugin<string[]>}
+ * @type {import('expo/config-plugins').ConfigPlugin<{ operatorProblems: string[], operatorFingerprint: string }>}
  */
-const withReleaseSigning = (config, operatorProblems) =>
+const withReleaseSigning = (config, prebuilt) =>
   withAppBuildGradle(config, (modConfig) => {
     let gradle = withoutRepeatedResourceConfigurations(
       withoutReleaseCheck(modConfig.modResults.contents),
@@ -168,7 +179,7 @@ const withReleaseSigning = (config, operatorProblems) =>
       throw new Error('release build type not found in app/build.gradle');
     if (debugKey !== -1 && (releaseKey === -1 || debugKey < releaseKey))
       gradle = `${gradle.slice(0, debugKey)}signingConfig signingConfigs.release${gradle.slice(debugKey + 'signingConfig signingConfigs.debug'.length)}`;
-    modConfig.modResults.contents = `${gradle}${releaseCheck(operatorProblems)}`;
+    modConfig.modResults.contents = `${gradle}${releaseCheck(prebuilt)}`;
     return modConfig;
   });
 
@@ -188,4 +199,32 @@ const withHomeOrigin = (config, homeUrl) =>
     return modConfig;
   });
 
-module.exports = { withHomeOrigin, withoutDataBackup, withReleaseSigning };
+/** A permission's full name, as Expo writes a short one (`CAMERA`) into the manifest. */
+const permissionName = (/** @type {string} */ name) =>
+  name.includes('.') ? name : `android.permission.${name}`;
+
+/**
+ * The manifest's removal entries (`tools:node="remove"`) for exactly the permissions the config
+ * blocks now. Expo asks for a permission only when the manifest holds none of that name
+ * (`isPermissionAlreadyRequested`), so the removal an earlier prebuild wrote (geolocation off)
+ * would outlive the switch turned back on. This mod runs after Expo's own: a removal no longer
+ * blocked becomes the plain request where the config asks for the permission, and goes otherwise.
+ * @type {ConfigPlugin}
+ */
+const withCurrentPermissions = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const blocked = new Set((config.android?.blockedPermissions ?? []).map(permissionName));
+    const asked = new Set((config.android?.permissions ?? []).map(permissionName));
+    const { manifest } = modConfig.modResults;
+    manifest['uses-permission'] = (manifest['uses-permission'] ?? []).flatMap((entry) => {
+      const name = entry.$['android:name'];
+      const attributes = /** @type {Record<string, string | undefined>} */ (entry.$);
+      if (attributes['tools:node'] !== 'remove' || blocked.has(name)) return [entry];
+      if (!asked.has(name)) return [];
+      const { 'tools:node': _stale, ...kept } = attributes;
+      return [{ ...entry, $: /** @type {typeof entry.$} */ (kept) }];
+    });
+    return modConfig;
+  });
+
+module.exports = { withCurrentPermissions, withHomeOrigin, withoutDataBackup, withReleaseSigning };

@@ -1,6 +1,8 @@
 // @ts-check
 // What operator.json may not ship with, checked where the config is read
-// (app.config.ts): placeholders and values Android or Play refuse.
+// (app.config.ts): placeholders and values Android, Play or EAS refuse.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 
 const PLACEHOLDER_HOME_URL = 'https://korvane.example/';
 const PLACEHOLDER_PACKAGE = 'com.korvane.app';
@@ -22,7 +24,13 @@ const JAVA_RESERVED = new Set(
  * @typedef {{ message: string, releaseOnly: boolean }} Problem
  */
 
-// Every key operator.json may have; the last two may be left out.
+// EAS's project id, as `eas init` prints it.
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// The slug existing EAS builds use; Expo's rule for a slug (letters, digits, "-", "_", ".").
+const DEFAULT_EAS_SLUG = 'korvane';
+const EAS_SLUG = /^[a-zA-Z0-9._-]+$/;
+
+// Every key operator.json may have; the last three may be left out.
 const KEYS = [
   'homeUrl',
   'label',
@@ -31,8 +39,55 @@ const KEYS = [
   'versionCode',
   'geolocation',
   'easProjectId',
+  'easSlug',
 ];
-const OPTIONAL = new Set(['geolocation', 'easProjectId']);
+const OPTIONAL = new Set(['geolocation', 'easProjectId', 'easSlug']);
+
+/**
+ * operator.json read and parsed, or the one line that says why it cannot be: no file, a syntax
+ * error (with its line and column), or JSON that is not an object of values. The SHA-256 of its
+ * bytes is the fingerprint the Gradle release check compares the file with.
+ * @param {string} path
+ * @returns {{ operator: Operator, fingerprint: string } | { problem: string }}
+ */
+function readOperator(path) {
+  /** @type {Buffer} */
+  let bytes;
+  try {
+    bytes = readFileSync(path);
+  } catch {
+    return { problem: `operator.json: no file at ${path}: copy it from the README's example` };
+  }
+  const text = bytes.toString('utf8');
+  /** @type {unknown} */
+  let parsed;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return { problem: `operator.json: ${syntaxProblem(text, error)}` };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    return {
+      problem: `operator.json: the file holds ${Array.isArray(parsed) ? 'a list' : JSON.stringify(parsed)}, not the operator's values: write an object, { "homeUrl": ..., "label": ..., ... }`,
+    };
+  return {
+    operator: /** @type {Operator} */ (parsed),
+    fingerprint: createHash('sha256').update(bytes).digest('hex'),
+  };
+}
+
+/** A JSON syntax error as a line and column of the text, with the parser's words. */
+function syntaxProblem(/** @type {string} */ text, /** @type {unknown} */ error) {
+  const message = error instanceof Error ? error.message : String(error);
+  // Node reads "... in JSON at position N" (and, from 22 on, "(line L column C)" after it).
+  const words = message.replace(/ in JSON at position \d+.*$/s, '').replace(/^JSON\.parse: /, '');
+  const position = /at position (\d+)/.exec(message);
+  const at = position ? Number(position[1]) : text.length;
+  const before = text.slice(0, at).split('\n');
+  const line = before.length;
+  const column = (before.at(-1) ?? '').length + 1;
+  return `line ${line}, column ${column}: ${words}`;
+}
 
 /**
  * Every problem of operator.json, one line each. `releaseOnly` ones (the
@@ -100,6 +155,15 @@ function homeUrlProblems(homeUrl) {
         releaseOnly: false,
       },
     ];
+  // The web view, the origin check and the audit would each read it their own way: it is written
+  // as the URL parser writes it, or refused.
+  if (typeof homeUrl === 'string' && /\s/.test(homeUrl))
+    return [
+      {
+        message: `homeUrl ${JSON.stringify(homeUrl)} has a space in it: write it escaped, ${url.href}`,
+        releaseOnly: false,
+      },
+    ];
   if (url.username !== '' || url.password !== '')
     return [
       {
@@ -125,9 +189,13 @@ function homeUrlProblems(homeUrl) {
 }
 
 /** @param {Operator} operator */
-function labelAndSwitchProblems({ label, geolocation, easProjectId }) {
+function labelAndSwitchProblems({ label, geolocation, easProjectId, easSlug }) {
   const problems = [];
-  if (label !== undefined && (typeof label !== 'string' || label.trim() === ''))
+  if (label !== undefined && typeof label !== 'string')
+    problems.push(
+      `label ${JSON.stringify(label)} is not text: write the name the launcher shows under the icon in quotes`,
+    );
+  else if (label !== undefined && label.trim() === '')
     problems.push(
       `label ${JSON.stringify(label)} is empty: set the name the launcher shows under the icon`,
     );
@@ -135,9 +203,13 @@ function labelAndSwitchProblems({ label, geolocation, easProjectId }) {
     problems.push(
       `geolocation ${JSON.stringify(geolocation)} is not true or false (without quotes)`,
     );
-  if (easProjectId !== undefined && typeof easProjectId !== 'string')
+  if (easProjectId !== undefined && (typeof easProjectId !== 'string' || !(easProjectId === '' || UUID.test(easProjectId))))
     problems.push(
-      `easProjectId ${JSON.stringify(easProjectId)} is not text: the id eas init prints, or ""`,
+      `easProjectId ${JSON.stringify(easProjectId)} is not an EAS project id: the id eas init prints (such as "0f8fad5b-d9cb-469f-a165-70867728950e"), or ""`,
+    );
+  if (easSlug !== undefined && (typeof easSlug !== 'string' || !EAS_SLUG.test(easSlug)))
+    problems.push(
+      `easSlug ${JSON.stringify(easSlug)} is not an Expo slug: letters, digits, "-", "_" and "." only`,
     );
   return problems;
 }
@@ -248,7 +320,14 @@ function locationPermissions({ geolocation }) {
     : { permissions: LOCATION, blockedPermissions: [] };
 }
 
+/** The EAS slug: operator.json's easSlug, else the one existing builds use. */
+const easSlugOf = (/** @type {Operator} */ { easSlug }) =>
+  typeof easSlug === 'string' && easSlug !== '' ? easSlug : DEFAULT_EAS_SLUG;
+
 module.exports = {
+  DEFAULT_EAS_SLUG,
+  easSlugOf,
+  readOperator,
   locationPermissions,
   operatorProblems,
   releaseMode,

@@ -163,11 +163,16 @@ describe('generated Android project', () => {
     expect(release.slice(0, release.indexOf('}'))).toContain(
       'signingConfig signingConfigs.release',
     );
-    // Read only when all four are set: a partial set leaves every other build alone.
+    // Read only when all four are set, an empty value counting as not set: a partial set leaves
+    // every other build alone.
     expect(gradle).toContain(
-      "if (['KORVANE_UPLOAD_STORE_FILE','KORVANE_UPLOAD_STORE_PASSWORD','KORVANE_UPLOAD_KEY_ALIAS','KORVANE_UPLOAD_KEY_PASSWORD'].every { project.hasProperty(it) }) {",
+      "if (['KORVANE_UPLOAD_STORE_FILE','KORVANE_UPLOAD_STORE_PASSWORD','KORVANE_UPLOAD_KEY_ALIAS','KORVANE_UPLOAD_KEY_PASSWORD'].every { project.hasProperty(it) && !project.property(it).toString().isEmpty() }) {",
     );
-    // A relative keystore path from the folder of operator.json, which --clean never deletes.
+    // A keystore path starting ~/ from the home folder; a relative one from the folder of
+    // operator.json, which --clean never deletes.
+    expect(gradle).toContain(
+      "if (path.startsWith('~/')) path = System.getProperty('user.home') + path.substring(1)",
+    );
     expect(gradle).toContain(
       'storeFile(store.absolute ? store : new File(rootProject.projectDir.parentFile, store.path))',
     );
@@ -187,9 +192,27 @@ describe('generated Android project', () => {
     );
     expect(check).toContain("System.getenv('EAS_BUILD') != null) return");
     expect(check).toContain(
-      "['KORVANE_UPLOAD_STORE_FILE','KORVANE_UPLOAD_STORE_PASSWORD','KORVANE_UPLOAD_KEY_ALIAS','KORVANE_UPLOAD_KEY_PASSWORD'].findAll { !project.hasProperty(it) }",
+      "['KORVANE_UPLOAD_STORE_FILE','KORVANE_UPLOAD_STORE_PASSWORD','KORVANE_UPLOAD_KEY_ALIAS','KORVANE_UPLOAD_KEY_PASSWORD'].findAll { !(project.hasProperty(it) && !project.property(it).toString().isEmpty()) }",
     );
     expect(check).toContain("throw new GradleException(problems.join('\\n'))");
+  });
+
+  it('stops a local release on an operator.json the prebuild did not read, by its SHA-256', () => {
+    const gradle = androidFile('app/build.gradle');
+    expect(gradle).toContain(
+      `def korvaneOperatorSha256 = '${digest(join(project, 'operator.json'))}'`,
+    );
+    const check = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    expect(check).toContain(
+      "def operatorFile = new File(rootProject.projectDir.parentFile, 'operator.json')",
+    );
+    expect(check).toContain(
+      "java.security.MessageDigest.getInstance('SHA-256').digest(operatorFile.bytes).encodeHex().toString()",
+    );
+    // Before every other problem: those were read from the old file.
+    expect(
+      check.indexOf('if (operatorSha256 != korvaneOperatorSha256) throw new GradleException('),
+    ).toBeLessThan(check.indexOf('def problems'));
   });
 
   it('asks for the location, fine and coarse, and names the one origin the web view grants it to', () => {
@@ -281,6 +304,32 @@ describe('prebuilds in a row, without --clean', () => {
     expect(gradle.match(/signingConfig signingConfigs\.release/g)).toHaveLength(1);
     expect(gradle.match(/KORVANE: the operator's upload key/g)).toHaveLength(1);
   });
+
+  const locationEntries = () =>
+    readFileSync(join(again.dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8').match(
+      /<uses-permission android:name="android.permission.ACCESS_(FINE|COARSE)_LOCATION"[^>]*>/g,
+    );
+  const { geolocation: _on, ...withoutSwitch } = SHOP;
+  it.each<[string, unknown, string]>([
+    ['off', { ...SHOP, geolocation: false }, ' tools:node="remove"/>'],
+    ['back on, without --clean', SHOP, '/>'],
+    ['off again', { ...SHOP, geolocation: false }, ' tools:node="remove"/>'],
+    ['left out, which is on', withoutSwitch, '/>'],
+  ])(
+    'switch the location %s, and the manifest follows',
+    (_name, operator, ending) => {
+      writeOperator(again.dir, operator);
+      const run = prebuild(again.dir);
+      if (run.status !== 0) throw new Error(`prebuild failed:\n${run.output}`);
+      expect(locationEntries()?.sort()).toEqual(
+        ['COARSE', 'FINE'].map(
+          (which) =>
+            `<uses-permission android:name="android.permission.ACCESS_${which}_LOCATION"${ending}`,
+        ),
+      );
+    },
+    120_000,
+  );
 
   it.each<[string, unknown, string[], RegExp]>([
     [

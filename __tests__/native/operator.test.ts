@@ -2,11 +2,16 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
   checkOperator,
+  DEFAULT_EAS_SLUG,
+  easSlugOf,
+  readOperator,
   locationPermissions,
   OPERATOR_KEYS,
   operatorProblems,
@@ -107,7 +112,7 @@ describe('operator.json problems', () => {
     [
       'a label that is no text',
       { label: 7 },
-      [{ message: /^label 7 is empty/, releaseOnly: false }],
+      [{ message: /^label 7 is not text: write the name .* in quotes$/, releaseOnly: false }],
     ],
     [
       'geolocation written as text ("false" would mean true)',
@@ -133,6 +138,22 @@ describe('operator.json problems', () => {
       'a home URL with credentials',
       { homeUrl: 'https://u:p@shop.example.in/' },
       [{ message: /^homeUrl holds a user name or password/, releaseOnly: false }],
+    ],
+    [
+      'a home URL with a password and no user name',
+      { homeUrl: 'https://:secret@shop.example.in/' },
+      [{ message: /^homeUrl holds a user name or password/, releaseOnly: false }],
+    ],
+    [
+      'a home URL with a space in its path: refused, with the form the parser writes',
+      { homeUrl: 'https://shop.example.in/my shop/' },
+      [
+        {
+          message:
+            /^homeUrl "https:\/\/shop.example.in\/my shop\/" has a space in it: write it escaped, https:\/\/shop.example.in\/my%20shop\/$/,
+          releaseOnly: false,
+        },
+      ],
     ],
     [
       'a home URL with a user name only',
@@ -172,7 +193,28 @@ describe('operator.json problems', () => {
     [
       'an easProjectId that is not text',
       { easProjectId: 5 },
-      [{ message: /^easProjectId 5 is not text/, releaseOnly: false }],
+      [{ message: /^easProjectId 5 is not an EAS project id/, releaseOnly: false }],
+    ],
+    [
+      'an easProjectId that is a name, not the id eas init prints',
+      { easProjectId: 'my-shop' },
+      [
+        {
+          message: /^easProjectId "my-shop" is not an EAS project id: the id eas init prints/,
+          releaseOnly: false,
+        },
+      ],
+    ],
+    ['an EAS project id', { easProjectId: '0f8fad5b-d9cb-469f-a165-70867728950e' }, []],
+    [
+      'an easSlug with a space',
+      { easSlug: 'my shop' },
+      [{ message: /^easSlug "my shop" is not an Expo slug/, releaseOnly: false }],
+    ],
+    [
+      'an easSlug that is not text',
+      { easSlug: true },
+      [{ message: /^easSlug true is not an Expo slug/, releaseOnly: false }],
     ],
   ])('%s', (_name, change, expected) => {
     const problems = operatorProblems({ ...GOOD, ...change });
@@ -197,8 +239,17 @@ describe('operator.json problems', () => {
     },
   );
 
-  it.each(['geolocation', 'easProjectId'])('lets %s be left out', (key) => {
+  it.each(['geolocation', 'easProjectId', 'easSlug'])('lets %s be left out', (key) => {
     expect(operatorProblems(without(key))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['left out: the one existing builds use', {}, DEFAULT_EAS_SLUG],
+    ['empty: the same', { easSlug: '' }, DEFAULT_EAS_SLUG],
+    ['set: its own', { easSlug: 'example-shop' }, 'example-shop'],
+  ])('takes the EAS slug %s', (_name, operator, slug) => {
+    expect(DEFAULT_EAS_SLUG).toBe('korvane');
+    expect(easSlugOf(operator)).toBe(slug);
   });
 
   it('knows every key the fixtures write, and no other', () => {
@@ -209,6 +260,57 @@ describe('operator.json problems', () => {
   it('finds nothing in operator.json that a development build refuses', () => {
     const operator = JSON.parse(readFileSync(join(ROOT, 'operator.json'), 'utf8'));
     expect(operatorProblems(operator).filter((problem) => !problem.releaseOnly)).toEqual([]);
+  });
+});
+
+describe('reading operator.json', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'korvane-operator-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const file = (name: string, text: string) => {
+    writeFileSync(join(dir, name), text);
+    return join(dir, name);
+  };
+
+  it.each<[string, string, RegExp]>([
+    [
+      'a comma after the last value',
+      '{\n  "homeUrl": "https://shop.example.in/",\n  "label": "Shop",\n}\n',
+      /^operator.json: line 4, column 1: /,
+    ],
+    [
+      'a missing comma',
+      '{\n  "homeUrl": "https://shop.example.in/"\n  "label": "Shop"\n}\n',
+      /^operator.json: line 3, column 3: /,
+    ],
+    ['an empty file', '', /^operator.json: line 1, column 1: Unexpected end of JSON input$/],
+    [
+      'null',
+      'null\n',
+      /^operator.json: the file holds null, not the operator's values: write an object/,
+    ],
+    ['a list', '[]', /^operator.json: the file holds a list, not the operator's values/],
+    ['a number', '7', /^operator.json: the file holds 7, not the operator's values/],
+  ])('refuses %s in one line that says where', (_name, text, problem) => {
+    const read = readOperator(file('operator.json', text));
+    expect(read).toEqual({ problem: expect.stringMatching(problem) });
+    expect('problem' in read && read.problem).not.toContain('\n');
+  });
+
+  it('refuses a missing file, naming it', () => {
+    expect(readOperator(join(dir, 'none.json'))).toEqual({
+      problem: `operator.json: no file at ${join(dir, 'none.json')}: copy it from the README's example`,
+    });
+  });
+
+  it('reads a good file with the SHA-256 of its bytes', () => {
+    const text = `${JSON.stringify(GOOD, null, 2)}\n`;
+    expect(readOperator(file('good.json', text))).toEqual({
+      operator: GOOD,
+      fingerprint: createHash('sha256').update(text).digest('hex'),
+    });
   });
 });
 
@@ -344,6 +446,39 @@ describe('app.config.ts, as Expo reads it', () => {
         );
         expect({ status: read.status, output: text }).toEqual({
           status,
+          output: expect.stringMatching(output),
+        });
+      } finally {
+        scratch.remove();
+      }
+    },
+    60_000,
+  );
+});
+
+describe('app.config.ts, on an operator.json it cannot read', () => {
+  it.each<[string, string | null, RegExp]>([
+    [
+      'a trailing comma',
+      '{\n  "homeUrl": "https://shop.example.in/",\n}\n',
+      /^operator.json: line 3, column 1: [^\n]+\n$/,
+    ],
+    ['null', 'null', /^operator.json: the file holds null[^\n]+\n$/],
+    ['no file', null, /^operator.json: no file at [^\n]+operator.json: [^\n]+\n$/],
+  ])(
+    'stops on %s with one line, the file named, and no trace',
+    (_name, text, output) => {
+      const scratch = scratchProject(SHOP);
+      try {
+        if (text === null) rmSync(join(scratch.dir, 'operator.json'));
+        else writeFileSync(join(scratch.dir, 'operator.json'), text);
+        const read = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', 'public'], {
+          cwd: scratch.dir,
+          env: { ...process.env, FORCE_COLOR: '0', KORVANE_RELEASE: '', EAS_BUILD_PROFILE: '' },
+          encoding: 'utf8',
+        });
+        expect({ status: read.status, output: read.stderr }).toEqual({
+          status: 1,
           output: expect.stringMatching(output),
         });
       } finally {
