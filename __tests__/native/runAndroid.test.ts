@@ -2,11 +2,23 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const SCRIPT = join(__dirname, '../../scripts/android.sh');
+import { ROOT, scratchProject } from '../support/scratchProject';
+import PLACEHOLDERS from './fixtures/placeholders.operator.json';
+
+const ANDROID = join(ROOT, 'scripts/android.sh');
+const RELEASE = join(ROOT, 'scripts/release.sh');
 
 let dir: string;
 /** A stand-in JDK whose java prints `version`, as `java -version` does. */
@@ -22,6 +34,7 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'korvane-android-'));
   // JDKs of several versions, and an SDK without its platform tools.
   const jdks: [string, string][] = [
+    ['jdk8', '1.8.0_292'],
     ['jdk11', '11.0.2'],
     ['jdk17', '17.0.15'],
     ['jdk21', '21.0.5'],
@@ -33,8 +46,39 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+/** `script` run with `env`, its JDK and SDK names resolved in the test's folder. */
+function run(script: string, env: Record<string, string>, cwd = ROOT) {
+  const resolved = Object.fromEntries(
+    Object.entries(env).map(([key, value]) => [
+      key,
+      value.includes('/') || value === '' ? value : join(dir, value),
+    ]),
+  );
+  return spawnSync('bash', [script], {
+    cwd,
+    env: { ...process.env, HOME: dir, ANDROID_SDK_ROOT: '', ...resolved },
+    encoding: 'utf8',
+  });
+}
+
+function expectLines(printed: string, lines: string[]) {
+  const got = printed.trimEnd().split('\n');
+  expect(got).toHaveLength(lines.length);
+  lines.forEach((line, i) => expect(got[i]?.replace(join(dir, 'sdk'), 'SDK')).toContain(line));
+}
+
 describe('npm run android without its tools', () => {
   it.each<[string, Record<string, string>, string[]]>([
+    [
+      'Java 8, which names itself 1.8',
+      { JAVA_HOME: 'jdk8', ANDROID_HOME: 'sdk' },
+      ['found Java 8)', 'finds no adb'],
+    ],
+    [
+      'an ANDROID_HOME that is no folder',
+      { JAVA_HOME: 'jdk17', ANDROID_HOME: '/nonexistent/sdk' },
+      ['finds no Android SDK at /nonexistent/sdk'],
+    ],
     [
       'no JDK and no SDK',
       { JAVA_HOME: '/nonexistent', ANDROID_HOME: '' },
@@ -62,22 +106,56 @@ describe('npm run android without its tools', () => {
     ],
     ['JDK 25, and no adb', { JAVA_HOME: 'jdk25', ANDROID_HOME: 'sdk' }, ['finds no adb']],
   ])('stops with one line for each of: %s', (_name, env, lines) => {
-    const resolved = Object.fromEntries(
-      Object.entries(env).map(([key, value]) => [
-        key,
-        value.includes('/') || value === '' ? value : join(dir, value),
-      ]),
-    );
-    const run = spawnSync('bash', [SCRIPT], {
-      env: { ...process.env, HOME: dir, ANDROID_SDK_ROOT: '', ...resolved },
-      encoding: 'utf8',
-    });
-    expect(run.status).toBe(1);
-    expect(run.stdout).toBe('');
-    const printed = run.stderr.trimEnd().split('\n');
-    expect(printed).toHaveLength(lines.length);
-    lines.forEach((line, i) =>
-      expect(printed[i]?.replace(join(dir, 'sdk'), 'SDK')).toContain(line),
-    );
+    const ran = run(ANDROID, env);
+    expect(ran.status).toBe(1);
+    expect(ran.stdout).toBe('');
+    expectLines(ran.stderr, lines);
   });
+});
+
+describe('npm run release', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'no JDK and no SDK',
+      { JAVA_HOME: '/nonexistent', ANDROID_HOME: '' },
+      [
+        'npm run release needs a JDK from 17 to 25 (JAVA_HOME=/nonexistent: found no java)',
+        'npm run release needs the Android SDK',
+      ],
+    ],
+    ['JDK 11', { JAVA_HOME: 'jdk11', ANDROID_HOME: 'sdk' }, ['found Java 11)']],
+    ['JDK 26', { JAVA_HOME: 'jdk26', ANDROID_HOME: 'sdk' }, ['found Java 26)']],
+    [
+      'an ANDROID_HOME that is no folder',
+      { JAVA_HOME: 'jdk21', ANDROID_HOME: '/nonexistent/sdk' },
+      ['npm run release finds no Android SDK at /nonexistent/sdk'],
+    ],
+  ])('stops before the prebuild, one line for each of: %s', (_name, env, lines) => {
+    const ran = run(RELEASE, env);
+    expect(ran.status).toBe(1);
+    expect(ran.stdout).toBe('');
+    expectLines(ran.stderr, lines);
+  });
+
+  // A device is not needed: an SDK without adb will do. The placeholders stop the prebuild.
+  it('refuses the placeholders in one line each, and writes no android/', () => {
+    const scratch = scratchProject(PLACEHOLDERS);
+    try {
+      cpSync(join(ROOT, 'scripts'), join(scratch.dir, 'scripts'), { recursive: true });
+      const ran = run(
+        join(scratch.dir, 'scripts/release.sh'),
+        { JAVA_HOME: 'jdk17', ANDROID_HOME: 'sdk' },
+        scratch.dir,
+      );
+      expect(ran.status).toBe(1);
+      const lines = ran.stderr.trim().split('\n');
+      expect(lines).toEqual([
+        expect.stringMatching(/^operator.json: homeUrl is the placeholder/),
+        expect.stringMatching(/^operator.json: androidPackage is the placeholder/),
+      ]);
+      expect(existsSync(join(scratch.dir, 'android'))).toBe(false);
+    } finally {
+      scratch.remove();
+    }
+  }, 60_000);
 });
