@@ -67,7 +67,7 @@ const GROOVY_UPLOAD_PROPERTIES = JSON.stringify(UPLOAD_PROPERTIES).replace(/"/g,
 // four are set, so a partial set fails no build but the release, in the check's one line.
 // A property set to an empty value counts as not set.
 const SIGNING_MARK = "// KORVANE: the operator's upload key";
-const IS_SET = "{ project.hasProperty(it) && !project.property(it).toString().isEmpty() }";
+const IS_SET = '{ project.hasProperty(it) && !project.property(it).toString().isEmpty() }';
 const RELEASE_SIGNING = `        release {
             ${SIGNING_MARK}, from Gradle properties; a relative keystore path is read from the folder of operator.json, one starting ~/ from the home folder.
             if (${GROOVY_UPLOAD_PROPERTIES}.every ${IS_SET}) {

@@ -203,7 +203,10 @@ function labelAndSwitchProblems({ label, geolocation, easProjectId, easSlug }) {
     problems.push(
       `geolocation ${JSON.stringify(geolocation)} is not true or false (without quotes)`,
     );
-  if (easProjectId !== undefined && (typeof easProjectId !== 'string' || !(easProjectId === '' || UUID.test(easProjectId))))
+  if (
+    easProjectId !== undefined &&
+    (typeof easProjectId !== 'string' || !(easProjectId === '' || UUID.test(easProjectId)))
+  )
     problems.push(
       `easProjectId ${JSON.stringify(easProjectId)} is not an EAS project id: the id eas init prints (such as "0f8fad5b-d9cb-469f-a165-70867728950e"), or ""`,
     );
