@@ -1,3 +1,6 @@
+/** How long each page is watched after its load event, by default: a checkout's timer often waits half a second. */
+export const DEFAULT_SETTLE_MS = 1_000;
+
 /** The link audit's command line. */
 export interface Arguments {
   start: string;
@@ -6,6 +9,8 @@ export interface Arguments {
   timeLimitMs: number;
   /** How long one page may take to load. */
   pageTimeoutMs: number;
+  /** How long a page is watched after its load for what its timers and scripts do then. */
+  settleMs: number;
   json: boolean;
   /** Where to write the report instead of standard output. */
   output: string | null;
@@ -15,16 +20,29 @@ export interface Arguments {
   accept: string | null;
 }
 
-const USAGE =
-  'usage: npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit SECONDS] [--page-timeout SECONDS] [--json] [--output FILE] [--accept FILE] [--interactive]';
+export const USAGE =
+  'usage: npm run -s link-audit -- [URL] [--pages N] [--same-origin] [--time-limit SECONDS] [--page-timeout SECONDS] [--settle SECONDS] [--json] [--output FILE] [--accept FILE] [--interactive]\n' +
+  "  URL: where the audit starts; operator.json's homeUrl when left out";
 
-export function parseArguments(argv: readonly string[]): Arguments | string {
+/** What the command line asks for: an audit, the usage, or a line that says what is wrong. */
+export type Parsed = Arguments | { readonly help: true } | string;
+
+/**
+ * The command line, the start defaulting to `homeUrl` (operator.json's), which is refused while
+ * it is the placeholder.
+ */
+export function parseArguments(
+  argv: readonly string[],
+  homeUrl?: { readonly url: string; readonly placeholder: boolean },
+): Parsed {
+  if (argv.includes('--help') || argv.includes('-h')) return { help: true };
   const args: Arguments = {
     start: '',
     pages: 20,
     sameOrigin: false,
     timeLimitMs: 120_000,
     pageTimeoutMs: 15_000,
+    settleMs: DEFAULT_SETTLE_MS,
     json: false,
     output: null,
     accept: null,
@@ -36,6 +54,7 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     if (arg === '--pages') args.pages = number();
     else if (arg === '--time-limit') args.timeLimitMs = number() * 1000;
     else if (arg === '--page-timeout') args.pageTimeoutMs = number() * 1000;
+    else if (arg === '--settle') args.settleMs = number() * 1000;
     else if (arg === '--same-origin') args.sameOrigin = true;
     else if (arg === '--json') args.json = true;
     else if (arg === '--interactive') args.interactive = true;
@@ -48,6 +67,12 @@ export function parseArguments(argv: readonly string[]): Arguments | string {
     return `--pages takes a whole number from 1\n${USAGE}`;
   if (!(args.timeLimitMs > 0)) return `--time-limit takes a number of seconds\n${USAGE}`;
   if (!(args.pageTimeoutMs > 0)) return `--page-timeout takes a number of seconds\n${USAGE}`;
+  if (!(args.settleMs >= 0)) return `--settle takes a number of seconds, 0 or more\n${USAGE}`;
+  if (args.start === '' && homeUrl !== undefined) {
+    if (homeUrl.placeholder)
+      return `no URL given, and operator.json's homeUrl is the placeholder ${homeUrl.url}: give the site's URL, or set homeUrl`;
+    args.start = homeUrl.url;
+  }
   try {
     const url = new URL(args.start);
     if (url.protocol !== 'http:' && url.protocol !== 'https:')

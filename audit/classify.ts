@@ -14,13 +14,19 @@ import { chainAt, downloadVerdict } from './downloadDoor';
 /** How a page exposes a navigation target. */
 export type TargetKind =
   | 'start'
+  /** A link whose tap navigates the main frame (wherever it sits: `target=_top` in an iframe too). */
   | 'link'
   | 'GET form'
   | 'POST form'
+  /** A form a script submits by POST: the page goes on in its chain, unreported. */
+  | 'POST by script'
+  /** A 307 or 308 of a POST: still a POST, and so not reported either. */
+  | 'POST redirect'
   | 'script'
   | 'meta refresh'
   | 'redirect'
   | 'iframe'
+  /** A link whose tap navigates an iframe: its own, or one its `target` names. */
   | 'link in an iframe'
   | 'GET form in an iframe'
   /** window.open in an iframe: with multiple windows off, the main frame goes there, without a gesture. */
@@ -45,6 +51,8 @@ export interface Target {
    * reports it; absent when its chain is the app's own (the start page's).
    */
   readonly msSinceChainStart?: number;
+  /** Whether that chain has already made its one hand-off; absent: not yet. */
+  readonly chainSpent?: boolean;
 }
 
 /** What the app does with a target, from the code it ships. */
@@ -64,12 +72,29 @@ export interface Verdict {
 // Navigations Android's web view never asks the app about, and how a payment link among them reads.
 const AS_PAYMENT_LINK: Partial<Record<TargetKind, string>> = {
   'POST form': 'a payment link submitted by a POST form',
+  'POST by script': 'a payment link a script submits by POST',
+  'POST redirect': 'a payment link a POST is redirected to with its method kept',
   iframe: 'a payment link in an iframe',
   'script in an iframe': 'a payment link an iframe navigates to by script',
+  'link in an iframe': 'a payment link that loads in an iframe',
+  'GET form in an iframe': 'a payment link a form loads in an iframe',
+  'tap in an iframe': 'a payment link that loads in an iframe',
 };
+// Tapped navigations that land in a frame: an http(s) one is never reported (Android asks about
+// top-level navigations only for HTTP schemes, AwContentBrowserClient::ShouldOverrideUrlLoading,
+// https://source.chromium.org/chromium/chromium/src/+/main:android_webview/browser/aw_content_browser_client.cc);
+// any other is a sub-frame navigation with the tap's gesture.
+const IN_A_FRAME: ReadonlySet<TargetKind> = new Set([
+  'link in an iframe',
+  'GET form in an iframe',
+  'tap in an iframe',
+]);
+const WEB_IN_A_FRAME = 'an http(s) navigation inside a frame is not reported';
 const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
   start: 'the first load is not reported',
   'POST form': 'POST navigations are not reported',
+  'POST by script': 'POST navigations are not reported',
+  'POST redirect': 'POST navigations are not reported',
   iframe: 'a sub-frame without a gesture is kept from the app',
   'script in an iframe': 'a sub-frame without a gesture is kept from the app',
 };
@@ -96,19 +121,20 @@ const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
 };
 
 /** The app's answer for one target, and the near misses an operator should hear of. */
-export function classify({ url, kind, msSinceChainStart }: Target): Verdict {
+export function classify({ url, kind, msSinceChainStart, chainSpent = false }: Target): Verdict {
   if (kind === 'download')
-    return downloadVerdict(url, chainAt(msSinceChainStart), msSinceChainStart ?? 0);
+    return downloadVerdict(url, chainAt(msSinceChainStart, chainSpent), msSinceChainStart ?? 0);
   const parsed = parsedUrl(url);
   const payment = parsed !== null && isPaymentLink(parsed);
-  const unreported = NOT_REPORTED[kind];
+  const unreported =
+    NOT_REPORTED[kind] ?? (IN_A_FRAME.has(kind) && isWeb(parsed) ? WEB_IN_A_FRAME : undefined);
   if (unreported !== undefined) {
     const shape = AS_PAYMENT_LINK[kind];
     const warnings =
       payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
     return { answer: 'not reported', reason: unreported, warnings };
   }
-  const plan = planNavigation(url, { ...SOURCES[kind], ...chainOf(msSinceChainStart) });
+  const plan = planNavigation(url, { ...SOURCES[kind], ...chainOf(msSinceChainStart, chainSpent) });
   if (plan.decision === 'allow')
     return {
       answer: 'followed in the app',
@@ -130,11 +156,13 @@ export function classify({ url, kind, msSinceChainStart }: Target): Verdict {
   return { answer: 'blocked', reason: plan.reason, warnings };
 }
 
+const isWeb = (url: URL | null) => url?.protocol === 'http:' || url?.protocol === 'https:';
+
 /** The chain facts of a target: a chain the user started that long ago, or the app's own. */
-function chainOf(msSinceChainStart: number | undefined): NavigationSource {
+function chainOf(msSinceChainStart: number | undefined, chainSpent: boolean): NavigationSource {
   return msSinceChainStart === undefined
-    ? { chainStartedByUser: false, chainSpent: false }
-    : { chainStartedByUser: true, msSinceChainStart, chainSpent: false };
+    ? { chainStartedByUser: false, chainSpent }
+    : { chainStartedByUser: true, msSinceChainStart, chainSpent };
 }
 
 function mentionsMarkers(text: string): boolean {

@@ -1,6 +1,6 @@
 /**
- * npm run -s link-audit -- URL [--pages N] [--same-origin] [--time-limit S] [--page-timeout S]
- *   [--json] [--output FILE] [--accept FILE] [--interactive]
+ * npm run -s link-audit -- [URL] [--pages N] [--same-origin] [--time-limit S] [--page-timeout S]
+ *   [--settle S] [--json] [--output FILE] [--accept FILE] [--interactive]
  *
  * Opens the operator's site in headless Chromium and shows, for every
  * navigation target its pages expose, what the app would do with it.
@@ -9,19 +9,26 @@ import '../scripts/shippedRuntime';
 
 import { readFileSync, writeFileSync } from 'node:fs';
 
+// The operator's tools share the placeholder with the config's checks.
+import { PLACEHOLDER_HOME_URL } from '../plugins/operator';
+
 import { launchChromium } from './chromium';
 import { audit } from './crawl';
 import { startInteractive } from './interactive';
-import { parseArguments, type Arguments } from './arguments';
+import { parseArguments, USAGE, type Arguments } from './arguments';
 import type { AuditReport } from './recorder';
 import { acceptedWarnings, fails, summaryOf } from './report';
 import { DEFAULT_WIDTH, formatReport } from './table';
 
 async function main(): Promise<number> {
-  const args = parseArguments(process.argv.slice(2));
+  const args = parseArguments(process.argv.slice(2), homeUrl());
   if (typeof args === 'string') {
-    console.error(args);
+    await write(process.stderr, `${args}\n`);
     return 2;
+  }
+  if ('help' in args) {
+    await write(process.stdout, `${USAGE}\n`);
+    return 0;
   }
   if (args.interactive && !hasDisplay()) {
     console.error(
@@ -39,9 +46,29 @@ async function main(): Promise<number> {
         accepted,
         (args.output === null && process.stdout.columns) || DEFAULT_WIDTH,
       );
-  if (args.output === null) console.log(text);
+  if (args.output === null) await write(process.stdout, `${text}\n`);
   else writeFileSync(args.output, `${text}\n`);
   return fails(report, accepted) ? 1 : 0;
+}
+
+/** operator.json's homeUrl, the audit's start when none is given; none when the file is unreadable. */
+function homeUrl(): { url: string; placeholder: boolean } | undefined {
+  try {
+    const { homeUrl: url } = JSON.parse(readFileSync('operator.json', 'utf8')) as {
+      homeUrl?: unknown;
+    };
+    return typeof url === 'string' ? { url, placeholder: url === PLACEHOLDER_HOME_URL } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Resolves once `text` is handed to the stream. A pipe's writes are asynchronous: exiting right
+ * after one would cut a large report at 64 KiB.
+ */
+function write(stream: NodeJS.WriteStream, text: string): Promise<void> {
+  return new Promise((resolve) => stream.write(text, () => resolve()));
 }
 
 /** The crawl, or the interactive session until its window is closed or Ctrl+C is pressed. */
@@ -75,10 +102,13 @@ function hasDisplay(): boolean {
   return Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
 }
 
+// The exit code is set, never process.exit: what is still being written to a pipe gets out.
 main().then(
-  (status) => process.exit(status),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(2);
+  (status) => {
+    process.exitCode = status;
+  },
+  async (error: unknown) => {
+    await write(process.stderr, `${error instanceof Error ? error.message : String(error)}\n`);
+    process.exitCode = 2;
   },
 );

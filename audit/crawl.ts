@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { TargetKind } from './classify';
-import { CrawlRoute, type Visit } from './crawlRoute';
+import { addInChain, CrawlRoute, type Visit } from './crawlRoute';
 import { plainError } from './errors';
-import { readPage, RECORD_WINDOW_OPEN, type Found } from './readPage';
+import { readPage, RECORD_WINDOW_OPEN, type Found, type Lands } from './readPage';
 import { Recorder, type AuditedTarget, type AuditReport } from './recorder';
 import { withoutFragment, type HopOutcome } from './router';
 import { inScope, isOnSite } from './scope';
@@ -19,6 +19,8 @@ export interface AuditOptions {
   /** The whole audit's time limit, and each page's. */
   readonly timeLimitMs: number;
   readonly pageTimeoutMs: number;
+  /** How long each page is watched after its load for what its timers and scripts do then. */
+  readonly settleMs?: number;
   readonly onProgress?: (line: string) => void;
 }
 
@@ -49,7 +51,6 @@ class Crawl {
         add: (target) => this.recorder.add(target),
         scoped: (url) => this.scoped(url),
         isStart: (url) => this.isStart(url),
-        chainOf: (visit) => this.chainOf(visit),
       },
       options.pageTimeoutMs,
     );
@@ -105,10 +106,6 @@ class Crawl {
 
   private isStart = (url: string) => url === this.options.start;
 
-  /** What the user did, as the crawl models it: every page but the start was opened by a tap. */
-  private chainOf = (visit: { url: string }) =>
-    this.isStart(visit.url) ? {} : { msSinceChainStart: 0 };
-
   private scoped = (url: string) => inScope(url, this.scope, this.options.sameOrigin);
 
   // --- one page ---
@@ -121,7 +118,7 @@ class Crawl {
     page: Page,
     next: { url: string; from?: string },
     timeout: number,
-  ): Promise<{ found: Found; scripted: readonly string[] } | null | 'off the site'> {
+  ): Promise<{ found: Found; visit: Visit } | null | 'off the site'> {
     for (let target = next.url; ;) {
       const visit = this.router.begin(page, next);
       const response = await page
@@ -189,13 +186,20 @@ class Crawl {
       // A page that navigated away by script while loading (stopped here) may never fire load.
       if (visit.scripted.length === 0) throw error;
     });
-    return { found: await page.evaluate(readPage), scripted: visit.scripted };
+    // What the page's timers do soon after its load (a checkout's "redirecting…" script).
+    const settle = Math.min(this.options.settleMs ?? 0, Math.max(0, this.deadline - Date.now()));
+    if (settle > 0) await page.waitForTimeout(settle);
+    return { found: await page.evaluate(readPage), visit };
   }
 
-  /** Every target of the page and of its site's own iframes; the links the app follows, queued. */
+  /**
+   * Every target of the page and of its site's own iframes; the links the app follows, queued.
+   * A tap is a chain of its own; what the page does by itself goes on in the page's chain, in the
+   * order it came.
+   */
   private async readAll(
     page: Page,
-    opened: { found: Found; scripted: readonly string[] },
+    opened: { found: Found; visit: Visit },
     url: string,
   ): Promise<void> {
     this.read += 1;
@@ -203,25 +207,41 @@ class Crawl {
     await this.router.settled(page);
     const here = withoutFragment(page.url());
     this.seen.add(here);
-    const tap = this.chainOf({ url });
-    const found = targetsOf(opened.found, opened.scripted, 'main').map(([kind, target]) =>
-      this.recorder.add({ url: target, kind, page: here, ...tap }),
+    const { found: read, visit } = opened;
+    const ownChain = (kind: TargetKind, target: string, laterMs = 0) =>
+      addInChain(this.recorder, visit, { url: target, kind, page: here }, laterMs);
+    const refreshes = new Set(read.refreshes.map(({ url: target }) => target));
+    for (const { url: target } of visit.scripted)
+      if (!refreshes.has(target)) ownChain('script', target);
+    for (const target of read.opened) ownChain('script', target);
+    for (const { url: target, delayMs } of read.refreshes)
+      ownChain('meta refresh', target, delayMs);
+    const found = tapped(read).map(([kind, target]) =>
+      this.recorder.add({ url: target, kind, page: here }),
     );
     // Links of the site's own iframes too; an iframe from elsewhere never loaded.
     for (const frame of page.frames().slice(1)) {
       if (!this.scoped(frame.url())) continue;
-      const read = await frame.evaluate(readPage).catch(() => null);
-      if (read !== null)
-        for (const [kind, target] of targetsOf(read, [], 'iframe'))
-          found.push(this.recorder.add({ url: target, kind, page: frame.url(), ...tap }));
+      const inFrame = await frame.evaluate(readPage).catch(() => null);
+      if (inFrame === null) continue;
+      // With multiple windows off, an iframe's window.open sends the main frame there.
+      for (const target of inFrame.opened)
+        addInChain(this.recorder, visit, {
+          url: target,
+          kind: 'window.open in an iframe',
+          page: frame.url(),
+        });
+      for (const [kind, target] of tapped(inFrame))
+        found.push(this.recorder.add({ url: target, kind, page: frame.url() }));
     }
     for (const link of found) this.enqueue(link, here);
   }
 
-  /** Only pages the app would open itself: a handed-off link never loads in it. */
+  /** Only pages the app would open itself (in the main frame or an iframe): a handed-off link never loads in it. */
   private enqueue(link: AuditedTarget, from: string) {
     if (link.kind !== 'link' && link.kind !== 'link in an iframe') return;
-    if (link.answer !== 'followed in the app' || !this.scoped(link.url)) return;
+    const loads = link.answer === 'followed in the app' || link.answer === 'not reported';
+    if (!loads || !this.scoped(link.url)) return;
     const next = withoutFragment(new URL(link.url).href);
     if (this.seen.has(next)) return;
     this.seen.add(next);
@@ -241,31 +261,18 @@ async function closed(page: Page): Promise<void> {
 }
 const CLOSE_GRACE_MS = 2_000;
 
-/** The targets one frame exposes, by kind. */
-function targetsOf(
-  found: Found,
-  scripted: readonly string[],
-  frame: 'main' | 'iframe',
-): [TargetKind, string][] {
-  const refreshes = new Set(found.refreshes);
-  const gets = found.forms.filter((form) => !form.post).map((form) => form.url);
-  const posts = found.forms.filter((form) => form.post).map((form) => form.url);
-  const kinds: [TargetKind, string[]][] =
-    frame === 'main'
-      ? [
-          ['link', found.links],
-          ['GET form', gets],
-          ['POST form', posts],
-          ['meta refresh', found.refreshes],
-          ['script', [...found.opened, ...scripted.filter((target) => !refreshes.has(target))]],
-          ['iframe', found.iframes],
-        ]
-      : [
-          ['link in an iframe', found.links],
-          ['GET form in an iframe', gets],
-          ['POST form', posts],
-          ['window.open in an iframe', found.opened],
-          ['iframe', found.iframes],
-        ];
+/** What a frame exposes to a tap, by kind: a link or form by the frame it lands in. */
+function tapped(found: Found): [TargetKind, string][] {
+  const landing = <T extends { url: string; lands: Lands }>(items: readonly T[], lands: Lands) =>
+    items.filter((item) => item.lands === lands).map((item) => item.url);
+  const gets = found.forms.filter((form) => !form.post);
+  const kinds: [TargetKind, string[]][] = [
+    ['link', landing(found.links, 'main')],
+    ['link in an iframe', landing(found.links, 'frame')],
+    ['GET form', landing(gets, 'main')],
+    ['GET form in an iframe', landing(gets, 'frame')],
+    ['POST form', found.forms.filter((form) => form.post).map((form) => form.url)],
+    ['iframe', found.iframes],
+  ];
   return kinds.flatMap(([kind, urls]) => urls.map((url): [TargetKind, string] => [kind, url]));
 }

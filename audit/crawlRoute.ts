@@ -1,27 +1,62 @@
 import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
 
 import type { Target } from './classify';
+import { NavigationChain } from './downloadDoor';
 import type { AuditedTarget } from './recorder';
 import { frameOf, hopByHop, routeDocuments, type Hop, type HopOutcome } from './router';
 import { webUrl } from './scope';
 
-/** What the crawl's routing asks of the crawl: its targets, its scope and its model of the user. */
+/** What the crawl's routing asks of the crawl: its targets, its scope and where it started. */
 export interface CrawlRules {
   add(target: Target): AuditedTarget;
   scoped(url: string): boolean;
   isStart(url: string): boolean;
-  /** What the user did before a page's navigations, as the crawl models it. */
-  chainOf(visit: { url: string }): { msSinceChainStart?: number };
 }
 
 /** One page the crawl opens, and the page whose link led there (none for the start). */
 export interface Visit {
   readonly url: string;
   readonly from?: string;
+  /**
+   * The main frame's navigation chain, as the crawl models it: the start page is the app's own
+   * load; every other page was opened by a tap on the link the crawl followed. What the page's
+   * load, scripts, meta refreshes and redirects do goes on in it.
+   */
+  readonly chain: NavigationChain;
   /** Whether the crawl's own navigation of the page has been routed; later ones are the page's. */
   started: boolean;
-  readonly scripted: string[];
+  /** The page's own main-frame navigations after that (a script's, a timer's), when they came. */
+  readonly scripted: { readonly url: string; readonly at: number }[];
   outcome?: HopOutcome;
+}
+
+// Answers the app gives by cancelling: each is a hand-off, launched or refused, which spends the chain.
+const HAND_OFFS: ReadonlySet<string> = new Set([
+  'handed to the browser',
+  'handed off as an intent',
+  'blocked',
+]);
+
+/**
+ * A target of the page's own chain, with the chain's facts `laterMs` from now (a meta refresh's
+ * delay), which spends the chain when the app hands it off.
+ */
+export function addInChain(
+  rules: Pick<CrawlRules, 'add'>,
+  visit: Visit,
+  target: Omit<Target, 'msSinceChainStart' | 'chainSpent'>,
+  laterMs = 0,
+): AuditedTarget {
+  const { chainStartedByUser, msSinceChainStart, chainSpent } = visit.chain.facts(
+    Date.now() + laterMs,
+  );
+  const audited = rules.add({
+    ...target,
+    ...(chainStartedByUser && msSinceChainStart !== undefined ? { msSinceChainStart } : {}),
+    ...(chainSpent ? { chainSpent } : {}),
+  });
+  if (HAND_OFFS.has(audited.answer)) visit.chain.spend();
+  return audited;
 }
 
 /** Every document request of the crawl's pages, answered as the app would answer it. */
@@ -32,6 +67,8 @@ export class CrawlRoute {
   /** Iframes loaded anew where their src redirected, to wait for before a page is read. */
   private readonly frameLoads = new Map<Page, Promise<unknown>[]>();
   private readonly mainFrame: (route: Route) => Promise<HopOutcome>;
+  /** A page's own POST (a form its script submits): every hop decided, the page kept where it is. */
+  private readonly scriptPost: (route: Route) => Promise<HopOutcome>;
   /** Every other document (an iframe's, a new window's) loads only from within the scope. */
   private readonly otherFrames: (route: Route) => Promise<HopOutcome>;
 
@@ -40,6 +77,11 @@ export class CrawlRoute {
     pageTimeoutMs: number,
   ) {
     this.mainFrame = hopByHop((hop, request) => this.mainFrameHop(hop, request), pageTimeoutMs);
+    this.scriptPost = hopByHop(
+      (hop, request) => this.mainFrameHop(hop, request),
+      pageTimeoutMs,
+      'abort',
+    );
     this.otherFrames = hopByHop((hop) => rules.scoped(hop.url), pageTimeoutMs);
   }
 
@@ -49,7 +91,10 @@ export class CrawlRoute {
 
   /** A new navigation of `page` by the crawl itself. */
   begin(page: Page, next: { url: string; from?: string }): Visit {
-    const visit: Visit = { ...next, started: false, scripted: [] };
+    const chain = new NavigationChain();
+    if (this.rules.isStart(next.url)) chain.startByApp(Date.now());
+    else chain.startByUser(Date.now());
+    const visit: Visit = { ...next, chain, started: false, scripted: [] };
     this.visits.set(page, visit);
     if (!this.frameLoads.has(page)) this.frameLoads.set(page, []);
     return visit;
@@ -65,15 +110,9 @@ export class CrawlRoute {
     this.frameLoads.delete(page);
   }
 
-  /** A download, found on `page` in the course of `visit`. */
+  /** A download, found on `page` in the course of `visit`: it counts against the main frame's chain. */
   download(hop: Hop, page: string, visit: Visit): void {
-    this.rules.add({
-      url: hop.url,
-      kind: 'download',
-      page,
-      chain: hop.chain,
-      ...this.rules.chainOf(visit),
-    });
+    addInChain(this.rules, visit, { url: hop.url, kind: 'download', page, chain: hop.chain });
   }
 
   private async route(route: Route, request: Request): Promise<void> {
@@ -88,10 +127,24 @@ export class CrawlRoute {
     this.afterOtherFrame(outcome, frame, visit);
   }
 
-  /** A page's own navigation: its redirects hop by hop; any later one is the page's script. */
+  /**
+   * A page's own navigation: its redirects hop by hop; any later one is the page's script, kept
+   * from loading so the page can be read. A POST of the page's (never reported) has its redirects
+   * decided in the page's chain all the same.
+   */
   private async routeMainFrame(route: Route, visit: Visit): Promise<void> {
+    const request = route.request();
+    if (visit.started && request.method() === 'POST') {
+      addInChain(this.rules, visit, {
+        url: request.url(),
+        kind: 'POST by script',
+        page: visit.url,
+      });
+      await this.scriptPost(route);
+      return;
+    }
     if (visit.started) {
-      visit.scripted.push(route.request().url());
+      visit.scripted.push({ url: request.url(), at: Date.now() });
       await route.abort('aborted');
       return;
     }
@@ -101,29 +154,32 @@ export class CrawlRoute {
 
   /** An iframe that navigates again by script: written down, and kept where it was. */
   private async routeFrameScript(route: Route, frame: Frame, visit: Visit | undefined) {
+    // A sub-frame's own navigation: it never touches the main frame's chain.
     if (visit !== undefined)
       this.rules.add({
         url: route.request().url(),
         kind: 'script in an iframe',
         page: frame.url(),
-        ...this.rules.chainOf(visit),
       });
     await route.abort('aborted');
   }
 
-  /** The redirects of a page's own navigation: one the app would not follow is never requested. */
+  /**
+   * The redirects of a page's own navigation, decided in its chain: one the app would not follow
+   * is never requested. One that keeps a POST is not reported, and followed.
+   */
   private mainFrameHop(hop: Hop, request: Request): boolean {
     const frame = frameOf(request);
     const visit = frame === null ? undefined : this.visits.get(frame.page());
     if (!hop.isRedirect || visit === undefined) return true;
-    const target = this.rules.add({
+    const kind = hop.method === 'POST' ? 'POST redirect' : 'redirect';
+    const target = addInChain(this.rules, visit, {
       url: hop.url,
-      kind: 'redirect',
+      kind,
       page: visit.url,
       chain: hop.chain,
-      ...this.rules.chainOf(visit),
     });
-    if (target.answer !== 'followed in the app') return false;
+    if (target.answer !== 'followed in the app' && target.answer !== 'not reported') return false;
     // The start's own redirects decide where the site is; any other leaves it only here.
     return this.rules.isStart(visit.url) ? webUrl(hop.url) !== null : this.rules.scoped(hop.url);
   }

@@ -67,10 +67,11 @@ const schemeOf = (url: string) => {
 };
 
 /** A chain started at 0: the user's when a target says how long ago the user started it, else the app's. */
-export function chainAt(msSinceChainStart: number | undefined): NavigationChain {
+export function chainAt(msSinceChainStart: number | undefined, spent = false): NavigationChain {
   const chain = new NavigationChain();
   if (msSinceChainStart === undefined) chain.startByApp(0);
   else chain.startByUser(0);
+  if (spent) chain.spend();
   return chain;
 }
 

@@ -101,7 +101,7 @@ class Session {
     await this.context.exposeBinding(
       EXTERNAL_NAVIGATION,
       ({ frame }: { frame: Frame }, url: string, gesture: boolean) => {
-        const hop = { url, isRedirect: false, chain: [] };
+        const hop = { url, isRedirect: false, method: 'GET', chain: [] };
         this.show(frame, this.answer(hop, frame, kindOf(hop, frame, 'GET', false, gesture)));
       },
     );
@@ -280,7 +280,7 @@ function kindOf(
   const isTopFrame = frame === null || frame.parentFrame() === null;
   if (first && isTopFrame) return 'start';
   if (!isTopFrame) return gesture && !hop.isRedirect ? 'tap in an iframe' : 'iframe';
-  if (hop.isRedirect) return 'redirect';
+  if (hop.isRedirect) return hop.method === 'POST' ? 'POST redirect' : 'redirect';
   if (method === 'POST') return 'POST form';
   return gesture ? 'tap' : 'script';
 }

@@ -1,10 +1,18 @@
 import { WEB_VIEW_SCHEMES } from '../src/webview/plan';
 
+/**
+ * The frame a navigation lands in: the main frame (`_top`, a `_parent` that is the top, `_blank`
+ * and an unknown name, which open no window of their own while the web view has only one), or an
+ * iframe (its own document's, or one it names).
+ */
+export type Lands = 'main' | 'frame';
+
 /** What one frame's document exposes: read in the page, so it is written for the browser. */
 export interface Found {
-  links: string[];
-  forms: { url: string; post: boolean }[];
-  refreshes: string[];
+  links: { url: string; lands: Lands }[];
+  forms: { url: string; post: boolean; lands: Lands }[];
+  /** A meta refresh's URL, and the delay it waits before it goes there. */
+  refreshes: { url: string; delayMs: number }[];
   iframes: string[];
   opened: string[];
 }
@@ -44,6 +52,27 @@ ${catchExternalNavigations('((url) => window.__auditOpened.push(url))')}`;
 /** What a loaded page exposes, read from its DOM without clicking, typing or submitting anything. */
 export function readPage(): Found {
   const scope = window as unknown as { __auditOpened?: string[] };
+  const inFrame = window !== window.top;
+  const baseTarget = document.querySelector<HTMLBaseElement>('base[target]')?.target ?? '';
+  // Where a navigation with `target` (empty: the base's) lands.
+  const lands = (target: string): Lands => {
+    const name = (target || baseTarget).trim();
+    const lower = name.toLowerCase();
+    if (lower === '' || lower === '_self') return inFrame ? 'frame' : 'main';
+    if (lower === '_top' || lower === '_blank') return 'main';
+    if (lower === '_parent') return inFrame && window.parent !== window.top ? 'frame' : 'main';
+    const named = (doc: Document) =>
+      Array.from(doc.querySelectorAll('iframe[name], frame[name]')).some(
+        (frame) => frame.getAttribute('name') === name,
+      );
+    let top: Document | null = null;
+    try {
+      top = window.top?.document ?? null;
+    } catch {
+      // Another origin's top: only this document's own frames can be named here.
+    }
+    return named(document) || (top !== null && named(top)) ? 'frame' : 'main';
+  };
   // Through the prototype's getters: a field named "method" or "action" shadows the form's own.
   const formProperty = (form: HTMLFormElement, name: 'method' | 'action'): string =>
     Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, name)?.get?.call(form) ?? '';
@@ -53,15 +82,16 @@ export function readPage(): Found {
     const has = (name: string) => submitter?.hasAttribute(name) === true;
     const method = has('formmethod') ? (submitter?.formMethod ?? '') : formProperty(form, 'method');
     const action = has('formaction') ? (submitter?.formAction ?? '') : formProperty(form, 'action');
+    const target = lands(has('formtarget') ? (submitter?.formTarget ?? '') : form.target);
     // An action that does not parse is a target of its own, as the app would see it.
-    if (method !== 'get' || !URL.canParse(action)) return { url: action, method };
+    if (method !== 'get' || !URL.canParse(action)) return { url: action, method, lands: target };
     const url = new URL(action);
     const fields: [string, string][] = [];
     new FormData(form, submitter).forEach((value, name) => {
       if (typeof value === 'string') fields.push([name, value]);
     });
     url.search = new URLSearchParams(fields).toString();
-    return { url: url.href, method };
+    return { url: url.href, method, lands: target };
   };
   // One target per button that submits (form= joins one from outside); Enter presses the first,
   // so it is a target of its own only in a form without one. A dialog submission navigates nowhere.
@@ -78,21 +108,24 @@ export function readPage(): Found {
       return pressed.map((submitter) => submission(form, submitter));
     })
     .filter((form) => form.method !== 'dialog')
-    .map(({ url, method }) => ({ url, post: method === 'post' }));
+    .map(({ url, method, lands: landing }) => ({ url, post: method === 'post', lands: landing }));
   const refreshes = Array.from(document.querySelectorAll('meta'))
     .filter((meta) => meta.httpEquiv.toLowerCase() === 'refresh')
     .flatMap((meta) => {
-      const match = /^\s*\d*\.?\d*\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
+      const match = /^\s*(\d*\.?\d*)\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
         meta.content,
       );
-      return match?.[1]
-        ? [URL.canParse(match[1], location.href) ? new URL(match[1], location.href).href : match[1]]
-        : [];
+      const target = match?.[2];
+      if (!target) return [];
+      const url = URL.canParse(target, location.href)
+        ? new URL(target, location.href).href
+        : target;
+      return [{ url, delayMs: Math.round(Number(match?.[1] || '0') * 1000) }];
     });
   return {
     links: Array.from(
       document.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]'),
-    ).map((link) => link.href),
+    ).map((link) => ({ url: link.href, lands: lands(link.target) })),
     forms,
     refreshes,
     iframes: Array.from(document.querySelectorAll('iframe[src]')).map(

@@ -31,6 +31,22 @@ export function isAccepted(
   );
 }
 
+/** How an accept file names a page that could not be audited: as the report prints it. */
+export const pageErrorKey = (start: string, { page, message }: { page: string; message: string }) =>
+  `could not audit ${relativeTo(start, page)}: ${message}`;
+
+/** Whether a page that could not be audited is accepted (a known 404), its URL whole or as a path. */
+export function isPageErrorAccepted(
+  accepted: ReadonlySet<string>,
+  start: string,
+  error: { page: string; message: string },
+): boolean {
+  return (
+    accepted.has(pageErrorKey(start, error)) ||
+    accepted.has(`could not audit ${error.page}: ${error.message}`)
+  );
+}
+
 /** The accepted warnings of an accept file's text: one a line; blank lines and "#" comments aside. */
 export function acceptedWarnings(text: string): ReadonlySet<string> {
   return new Set(
@@ -56,16 +72,23 @@ export function summaryOf(report: AuditReport, accepted: ReadonlySet<string> = n
     acceptedWarnings: warnings.filter((isIt) => isIt).length,
     unacceptedWarnings: warnings.filter((isIt) => !isIt).length,
     pagesNotAudited: report.errors.length,
+    acceptedPagesNotAudited: report.errors.filter((error) =>
+      isPageErrorAccepted(accepted, report.start, error),
+    ).length,
     pagesLeft: report.pagesLeft,
     ...(report.stoppedBy ? { stoppedBy: report.stoppedBy } : {}),
   };
 }
 
 /**
- * Whether the audit fails an operator's CI: a page not audited, a warning not
+ * Whether the audit fails an operator's CI: a page not audited and not accepted, a warning not
  * accepted, or pages left unopened at a limit (the site was not all seen).
  */
 export function fails(report: AuditReport, accepted: ReadonlySet<string> = new Set()): boolean {
   const summary = summaryOf(report, accepted);
-  return summary.pagesNotAudited > 0 || summary.unacceptedWarnings > 0 || summary.pagesLeft > 0;
+  return (
+    summary.pagesNotAudited > summary.acceptedPagesNotAudited ||
+    summary.unacceptedWarnings > 0 ||
+    summary.pagesLeft > 0
+  );
 }

@@ -6,6 +6,8 @@ import { errorLine } from './errors';
 export interface Hop {
   readonly url: string;
   readonly isRedirect: boolean;
+  /** The method it is sent with: a 307 or 308 keeps a POST a POST, which Android never reports. */
+  readonly method: string;
   /** The URLs requested before it in the same navigation, first first. */
   readonly chain: readonly string[];
 }
@@ -39,6 +41,8 @@ const MAX_REDIRECTS = 20;
 export function hopByHop(
   proceed: (hop: Hop, request: Request) => boolean | Promise<boolean>,
   timeoutMs?: number,
+  /** `abort`: every hop is asked about, and the frame stays where it was at the end. */
+  end: 'load' | 'abort' = 'load',
 ) {
   const fetched = new Map<string, APIResponse>();
 
@@ -51,7 +55,7 @@ export function hopByHop(
       return { outcome: 'loaded' };
     }
     const chain: string[] = [];
-    let hop: Hop = { url: request.url(), isRedirect: false, chain: [] };
+    let hop: Hop = { url: request.url(), isRedirect: false, method: request.method(), chain: [] };
     let asGet = false;
     for (;;) {
       if (!(await proceed(hop, request))) return stopped(route, hop);
@@ -68,15 +72,24 @@ export function hopByHop(
         };
       }
       asGet ||= turnsIntoGet(response.status(), request.method());
-      hop = { url: location, isRedirect: true, chain: [...chain] };
+      hop = {
+        url: location,
+        isRedirect: true,
+        method: asGet ? 'GET' : request.method(),
+        chain: [...chain],
+      };
     }
   };
 
   /** The last hop's answer: a download, the page itself, or a page the caller loads anew. */
   async function answered(route: Route, response: APIResponse, hop: Hop): Promise<HopOutcome> {
-    if (isAttachment(response.headers()['content-disposition'])) {
+    if (isDownload(response.headers())) {
       await route.abort('aborted');
       return { outcome: 'download', hop };
+    }
+    if (end === 'abort') {
+      await route.abort('aborted');
+      return { outcome: 'loaded' };
     }
     if (!hop.isRedirect) {
       await route.fulfill({ response });
@@ -134,6 +147,17 @@ function redirectLocation(response: APIResponse, url: string): string | null {
 export function isAttachment(disposition: string | undefined): boolean {
   const type = (disposition ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   return /^[!#$%&'*+.^_`|~\w-]+$/.test(type) && type !== 'inline';
+}
+
+/**
+ * A response the web view hands to its download listener: an attachment, or a body of no type a
+ * browser shows (`application/octet-stream`, without a Content-Disposition that says inline).
+ */
+export function isDownload(headers: Readonly<Record<string, string>>): boolean {
+  const disposition = headers['content-disposition'];
+  if (isAttachment(disposition)) return true;
+  const type = (headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  return type === 'application/octet-stream' && disposition === undefined;
 }
 
 /** Whether a redirect turns the request into a GET without a body (the Fetch standard's HTTP-redirect fetch). */

@@ -1,5 +1,13 @@
 import { MENTION, REQUIRED_NAMES } from '../src/webview/plan';
-import { ANSWERS, isAccepted, relativeTo, summaryOf, warningKey } from './report';
+import {
+  ANSWERS,
+  isAccepted,
+  isPageErrorAccepted,
+  pageErrorKey,
+  relativeTo,
+  summaryOf,
+  warningKey,
+} from './report';
 import type { AuditReport, AuditedTarget } from './recorder';
 import { columns, cutAround, middleCut, readable, wrap } from './text';
 
@@ -133,8 +141,10 @@ function warningLines(report: AuditReport, accepted: ReadonlySet<string>, width:
       `  stopped by the ${report.stoppedBy} after ${plural(report.pagesVisited, 'page')}: ` +
         `${plural(report.pagesLeft, 'page')} found and not opened`,
     );
-  for (const { page, message } of report.errors)
-    lines.push(`  could not audit ${relativeTo(report.start, page)}: ${message}`);
+  for (const error of report.errors) {
+    const mark = isPageErrorAccepted(accepted, report.start, error) ? ' (accepted)' : '';
+    lines.push(`  ${pageErrorKey(report.start, error)}${mark}`);
+  }
   for (const target of report.targets)
     for (const warning of target.warnings) {
       const mark = isAccepted(accepted, report.start, target, warning) ? ' (accepted)' : '';
@@ -158,7 +168,7 @@ function summaryLine(report: AuditReport, accepted: ReadonlySet<string>): string
   return (
     `${plural(summary.pages, 'page')}, ${plural(summary.targets, 'target')}: ${counts.join(', ')}; ` +
     `${plural(summary.targetsWithWarnings, 'target')} with warnings${acceptedNote}, ` +
-    `${plural(summary.pagesNotAudited, 'page')} not audited${stopped}`
+    `${plural(summary.pagesNotAudited, 'page')} not audited${summary.acceptedPagesNotAudited > 0 ? ` (${summary.acceptedPagesNotAudited} accepted)` : ''}${stopped}`
   );
 }
 

@@ -56,9 +56,13 @@ beforeAll(async () => {
   await tapStopped('#buy', `${site.origin}/shop/pay?${names()}=31`);
   await tapStopped('#app', `upi://pay?pa=shop@bank&${names()}=33`);
   await tapStopped('#confirm', `${site.provider.origin}/pay?${names()}=32`);
-  await tapStopped('#framed-pay', `${site.provider.origin}/pay?${names()}=36`, providerFrame());
   // An ad's window.open: the phone has no second window, so its main frame would go there.
   await tapStopped('#framed-open', `${site.provider.origin}/pay?${names()}=37`, providerFrame());
+  // A payment link tapped inside the provider's iframe loads in the frame: Android never asks.
+  const framedPay = `${site.provider.origin}/pay?${names()}=36`;
+  await providerFrame()?.tap('#framed-pay');
+  for (let i = 0; i < 200 && providerFrame()?.url() !== framedPay; i += 1)
+    await page.waitForTimeout(20);
   await tapStopped('#invoice', `${site.origin}/audit-downloads/invoice.pdf`);
   await page.tap('#auto');
   await shows('/shop/auto');
@@ -102,13 +106,8 @@ describe('interactive audit of a shop behind a login', () => {
       'handed to the browser',
       ['/shop/', '/shop/account', '/shop/confirm'],
     ],
-    // A tap in the provider's iframe, another site's process: the tap still counts.
-    [
-      'tap in an iframe',
-      `PROVIDER/pay?${names()}=36`,
-      'handed to the browser',
-      ['/shop/', '/shop/account'],
-    ],
+    // A tap in the provider's iframe, another site's process: an http(s) link loads in the frame.
+    ['tap in an iframe', `PROVIDER/pay?${names()}=36`, 'not reported', ['/shop/', '/shop/account']],
     // Without a gesture, as the phone's main frame would see it, within the window of the tap.
     [
       'window.open in an iframe',
@@ -158,11 +157,6 @@ describe('interactive audit of a shop behind a login', () => {
       ],
       [
         '#confirm',
-        '/shop/account',
-        'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
-      ],
-      [
-        '#framed-pay',
         '/shop/account',
         'KORVANE: the phone opens this in the browser (browser door), and the page stays.',
       ],
@@ -227,9 +221,9 @@ describe('interactive audit of a shop behind a login', () => {
     ]);
   });
 
-  it('never requests a payment link from the provider, and reports as the crawl does', () => {
-    // Only the provider's iframe loads, as it would in the app.
-    expect(site.provider.requests).toEqual(['/frame-with-link']);
+  it('requests from the provider only what the app loads, and reports as the crawl does', () => {
+    // Only the provider's iframe loads, and the payment link tapped in it, as in the app.
+    expect(site.provider.requests).toEqual(['/frame-with-link', `/pay?${names()}=36`]);
     expect(report.errors).toEqual([]);
     expect(lines).toContain(
       `redirect ${site.provider.origin}/pay?${names()}=32: handed to the browser`,

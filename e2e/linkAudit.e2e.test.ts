@@ -78,8 +78,9 @@ describe('link audit of the fixture site', () => {
     ['iframe', `/audit/pay?${names()}=4`, 'not reported', 1],
     // On the start page: the first load has no tap, so its script opens nothing.
     ['script', `/audit/pay?${names()}=5`, 'blocked', 1],
-    ['meta refresh', `/audit/pay?${names()}=6`, 'handed to the browser', 0],
+    // On /audit/more, opened by a tap: its script goes first, its refresh 30 s on, past the window.
     ['script', `/audit/pay?${names()}=7`, 'handed to the browser', 0],
+    ['meta refresh', `/audit/pay?${names()}=6`, 'blocked', 1],
     ['redirect', `/audit/pay?${names()}=8`, 'handed to the browser', 0],
     ['link', `/audit/Pay?${names(ID.toUpperCase())}=1`, 'followed in the app', 1],
     // Every required name only in the fragment: one warning each.
@@ -157,8 +158,8 @@ describe('link audit of the fixture site', () => {
         .slice(text.split('\n').lastIndexOf('') + 1)
         .join(' '),
     ).toBe(
-      '7 pages, 21 targets: 5 handed to the browser, 2 handed off as an intent, 3 blocked, 3 not reported, 8 followed in the app; ' +
-        '8 targets with warnings, 1 page not audited',
+      '7 pages, 21 targets: 4 handed to the browser, 2 handed off as an intent, 4 blocked, 3 not reported, 8 followed in the app; ' +
+        '9 targets with warnings, 1 page not audited',
     );
   });
 });
@@ -329,14 +330,22 @@ describe('redirects, answered hop by hop', () => {
   });
 
   it.each([
-    ['link', `/audit-redirect/new/pay?${names()}=15`, '/audit-redirect/new/landing'],
-    ['link in an iframe', `/audit-redirect/pay?${names()}=16`, '/audit-redirect/frame'],
-    ['link', `/audit-redirect/pay?${names()}=17`, '/audit-redirect/'],
-  ])('reads the %s %s where it landed (on %s)', (kind, path, page) => {
-    expect(rowOf(kind, at(path))).toMatchObject({
-      answer: 'handed to the browser',
-      page: at(page),
-    });
+    [
+      'link',
+      `/audit-redirect/new/pay?${names()}=15`,
+      '/audit-redirect/new/landing',
+      'handed to the browser',
+    ],
+    // It loads in the frame: Android never asks about an http(s) navigation there.
+    [
+      'link in an iframe',
+      `/audit-redirect/pay?${names()}=16`,
+      '/audit-redirect/frame',
+      'not reported',
+    ],
+    ['link', `/audit-redirect/pay?${names()}=17`, '/audit-redirect/', 'handed to the browser'],
+  ])('reads the %s %s where it landed (on %s)', (kind, path, page, answer) => {
+    expect(rowOf(kind, at(path))).toMatchObject({ answer, page: at(page) });
   });
 
   it('never requests a hop it hands off or one outside the scope; sub-resources load from anywhere', () => {
@@ -348,8 +357,9 @@ describe('redirects, answered hop by hop', () => {
     expect(site.provider.requests).toEqual(['/cdn.js']);
     expect(site.requests).not.toContain(`/audit-redirect/pay?${names()}=13`);
     expect(site.requests.filter((path) => path === '/audit-redirect/new/landing')).toHaveLength(1);
-    // The start page, the seven links that answer 3xx, and the link in the site's own iframe.
-    expect(redirects.pagesVisited).toBe(9);
+    // The start page, the seven links that answer 3xx, the link in the site's own iframe, and the
+    // payment link that loads inside it.
+    expect(redirects.pagesVisited).toBe(10);
   });
 });
 

@@ -72,6 +72,7 @@ describe('the method and body after each redirect', () => {
     expect(hops).toContainEqual({
       url: `${site.origin}/echo/landing`,
       isRedirect: true,
+      method,
       chain: [sent],
     });
   });
