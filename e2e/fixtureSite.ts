@@ -104,6 +104,7 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
 <a href="/audit-downloads/invoice.pdf">invoice</a>
 <a href="/audit-downloads/receipt">receipt</a>
 <a href="/audit-downloads/inline">shown inline</a>
+<a href="/audit-downloads/data">a body of no type</a>
 <iframe src="/audit-downloads/framed.pdf"></iframe>`,
   // Script navigations inside the site's own iframes.
   '/audit-frames/': () => `<!doctype html><title>frames</title>
@@ -119,6 +120,39 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
     `<!doctype html><title>home</title><a href="/audit-start/home/pay?${names()}=61">pay</a><a href="/audit-start/home/next">next</a>`,
   '/audit-fields/next': () =>
     `<!doctype html><title>next</title><a href="/audit-fields/pay?${names()}=12">pay</a>`,
+  // Where a tapped link lands: the frame it sits in, one it names, or the main frame.
+  '/audit-targets/': () => `<!doctype html><title>targets</title>
+<a href="/audit-targets/pay?${names()}=71" target="checkout">into the named frame</a>
+<iframe name="checkout" src="/audit-targets/frame"></iframe>
+<iframe src="/audit-targets/based"></iframe>`,
+  '/audit-targets/frame': () => `<!doctype html><title>frame</title>
+<a href="/audit-targets/pay?${names()}=72">in the frame</a>
+<a href="/audit-targets/pay?${names()}=73" target="_top">to the top</a>
+<a href="upi://pay?pa=shop@bank&amp;${names()}=74">to an app</a>`,
+  '/audit-targets/based': () => `<!doctype html><title>based</title><base target="_top">
+<a href="/audit-targets/pay?${names()}=75">by the base's target</a>`,
+  // What pages do after their load: a timer, two launches of one tap, a POST by script.
+  '/audit-later/': () => `<!doctype html><title>later</title>
+<a href="/audit-later/timer">timer</a><a href="/audit-later/twice">twice</a>
+<a href="/audit-later/post">post</a><a href="/audit-later/keep">keep</a>`,
+  '/audit-later/timer': () =>
+    `<!doctype html><title>timer</title><script>setTimeout(() => location.assign('/audit-later/pay?${names()}=81'), 500);</script>`,
+  '/audit-later/twice': () => `<!doctype html><title>twice</title><script>
+location.href = 'upi://pay?pa=shop@bank&${names()}=82';
+setTimeout(() => (location.href = 'upi://pay?pa=shop@bank&${names()}=83'), 100);
+</script>`,
+  '/audit-later/post': () => `<!doctype html><title>post</title>
+<form method="post" action="/audit-later/submit"><input name="basket" value="1"></form>
+<script>document.forms[0].submit();</script>`,
+  '/audit-later/keep': () => `<!doctype html><title>keep</title>
+<form method="post" action="/audit-later/kept"><input name="basket" value="1"></form>
+<script>document.forms[0].submit();</script>`,
+  // A report of more than 1 MB, for the pipe.
+  '/audit-many/': () =>
+    `<!doctype html><title>many</title>${Array.from(
+      { length: 3000 },
+      (_, i) => `<a href="/audit-many/pay?${names()}=${i}&amp;basket=${'x'.repeat(200)}">${i}</a>`,
+    ).join('')}`,
   // The audit's time limit: the slow page uses up what is left of it, /audit/more stays unopened.
   '/audit/late': () =>
     `<!doctype html><title>late</title><a href="/audit/slow">slow</a><a href="/audit/more">more</a>`,
@@ -146,6 +180,8 @@ const REDIRECTS: Record<string, readonly [number, string]> = {
   '/audit-redirect/choices': [300, `/audit-redirect/pay?${names()}=18`],
   '/audit-redirect/to-app': [302, `upi://pay?pa=shop@bank&${names()}=19`],
   '/audit-downloads/receipt': [302, '/audit-downloads/receipt.pdf'],
+  '/audit-later/submit': [302, `upi://pay?pa=shop@bank&${names()}=91`],
+  '/audit-later/kept': [307, `/audit-later/pay?${names()}=92`],
   // A start URL that moves: within the site, off it, to a payment app, and to a page that never answers.
   '/audit-start/': [301, '/audit-start/home/'],
   '/audit-start/away': [302, 'PROVIDER/home'],
@@ -226,6 +262,10 @@ export async function startFixtureSite(): Promise<FixtureSite> {
           'content-disposition': 'attachment; filename="invoice.pdf"',
         })
         .end('%PDF-1.4');
+      return;
+    }
+    if (path === '/audit-downloads/data') {
+      response.writeHead(200, { 'content-type': 'application/octet-stream' }).end('%PDF-1.4');
       return;
     }
     if (path === '/audit-downloads/inline') {

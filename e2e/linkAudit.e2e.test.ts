@@ -11,7 +11,8 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 
 import { audit, type AuditOptions, type AuditReport } from '../audit/crawl';
-import { parseArguments } from '../audit/arguments';
+import { parseArguments, USAGE } from '../audit/arguments';
+import { PLACEHOLDER_HOME_URL } from '../plugins/operator';
 import { fails, warningKey } from '../audit/report';
 import { formatReport } from '../audit/table';
 import { launchChromium } from '../audit/chromium';
@@ -410,6 +411,92 @@ describe('npm run link-audit in CI', () => {
     );
   }, 60_000);
 
+  /** The command with exactly `args`, from `cwd`, its standard output read through `shell`'s pipe. */
+  const command = (args: string[], cwd = join(__dirname, '..'), pipeTo = '') =>
+    new Promise<{ status: number | null; stdout: string; stderr: string }>((resolve) => {
+      const line = [
+        `bash ${JSON.stringify(join(__dirname, '../audit/run.sh'))}`,
+        ...args.map((a) => JSON.stringify(a)),
+      ].join(' ');
+      const child = spawn(
+        'bash',
+        ['-o', 'pipefail', '-c', pipeTo === '' ? line : `${line} | ${pipeTo}`],
+        { cwd },
+      );
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      child.on('close', (status) => resolve({ status, stdout, stderr }));
+    });
+
+  it('writes the whole report of more than 1 MB through a pipe', async () => {
+    // cat copies what arrives, as jq or a file redirection would read it.
+    const run = await command(
+      [`${site.origin}/audit-many/`, '--json', '--pages', '1'],
+      undefined,
+      'cat',
+    );
+    expect(run.stdout.length).toBeGreaterThan(1024 * 1024);
+    const report = JSON.parse(run.stdout);
+    expect(report.summary.targets).toBe(3001);
+    // The targets are handed off: a pass.
+    expect(run.status).toBe(0);
+  }, 60_000);
+
+  it('prints its usage for --help and passes', async () => {
+    const run = await command(['--help']);
+    expect(run).toEqual({ status: 0, stdout: `${USAGE}\n`, stderr: '' });
+  }, 60_000);
+
+  it.each<[string, Record<string, unknown> | null, number, RegExp]>([
+    [
+      'the placeholder',
+      { homeUrl: PLACEHOLDER_HOME_URL },
+      2,
+      /^no URL given, and operator.json's homeUrl is the placeholder/,
+    ],
+    ['the site', { homeUrl: 'SITE/audit-fields/next' }, 0, /^$/],
+    ['no operator.json', null, 2, /^not a URL: \(none given\)/],
+  ])(
+    'starts at operator.json’s homeUrl when given no URL: %s',
+    async (_name, operator, status, stderr) => {
+      const cwd = mkdtempSync(join(dir, 'operator-'));
+      if (operator !== null)
+        writeFileSync(
+          join(cwd, 'operator.json'),
+          JSON.stringify(operator).replace('SITE', site.origin),
+        );
+      const run = await command([], cwd);
+      expect({
+        status: run.status,
+        stderr: run.stderr
+          .split('\n')
+          .filter((l) => !l.startsWith('['))
+          .join('\n')
+          .trim(),
+      }).toEqual({
+        status,
+        stderr: expect.stringMatching(stderr),
+      });
+      if (status === 0) expect(run.stdout).toContain('1 page, ');
+    },
+    60_000,
+  );
+
+  it('passes when a page that cannot be audited is in the --accept file, as the report prints it', async () => {
+    const accept = join(dir, 'known-404.txt');
+    writeFileSync(
+      accept,
+      '# known: the old shop is gone\ncould not audit /audit-missing/: answered HTTP 404\n',
+    );
+    const without = await command([`${site.origin}/audit-missing/`]);
+    const run = await command([`${site.origin}/audit-missing/`, '--accept', accept]);
+    expect([without.status, run.status]).toEqual([1, 0]);
+    expect(run.stdout).toContain('could not audit /audit-missing/: answered HTTP 404 (accepted)');
+    expect(run.stdout.trimEnd().split('\n').at(-1)).toContain('1 page not audited (1 accepted)');
+  }, 60_000);
+
   it('passes when every warning is in the --accept file, and still reports it', async () => {
     const accept = join(dir, 'accepted.txt');
     writeFileSync(
@@ -519,9 +606,11 @@ describe('downloads, answered by the download door', () => {
         page: home,
         chain: [at('/audit-downloads/receipt')],
       },
+      // application/octet-stream without a Content-Disposition: no page a browser shows.
+      { url: at('/audit-downloads/data'), answer: 'handed to the browser', page: home, chain: [] },
     ]);
     expect(crawled.errors).toEqual([]);
-    expect(crawled.pagesVisited).toBe(4);
+    expect(crawled.pagesVisited).toBe(5);
   }, 30_000);
 
   it('fails a start URL that is a download: nothing was audited', async () => {
@@ -624,4 +713,86 @@ describe("the start URL's own redirects", () => {
     },
     30_000,
   );
+});
+
+describe('where a tapped link lands', () => {
+  let targets: Awaited<ReturnType<typeof crawl>>;
+  beforeAll(async () => {
+    targets = await crawl('/audit-targets/');
+  }, 30_000);
+
+  it.each([
+    // A link that names a frame, and one in a frame: an http(s) navigation there is never
+    // reported, so the payment link loads inside the app.
+    ['link in an iframe', `/audit-targets/pay?${names()}=71`, 'not reported', 1],
+    ['link in an iframe', `/audit-targets/pay?${names()}=72`, 'not reported', 1],
+    // target=_top and <base target=_top>: the main frame, with the tap.
+    ['link', `/audit-targets/pay?${names()}=73`, 'handed to the browser', 0],
+    ['link', `/audit-targets/pay?${names()}=75`, 'handed to the browser', 0],
+  ])('%s %s: %s, %d warning(s)', (kind, path, answer, warnings) => {
+    expect(targets.rowOf(kind, path)).toEqual({ answer, warnings });
+  });
+
+  it('launches a link to another app tapped in a frame, as a sub-frame with its gesture', () => {
+    const app = targets.crawled.targets.find(
+      (t) => t.url === `upi://pay?pa=shop@bank&${names()}=74`,
+    );
+    expect(app).toMatchObject({ kind: 'link in an iframe', answer: 'handed off as an intent' });
+  });
+
+  it('warns that the payment link loads inside the app', () => {
+    expect(targets.crawled.targets.find((t) => t.url.endsWith(`=71`))?.warnings).toEqual([
+      'a payment link that loads in an iframe: an http(s) navigation inside a frame is not reported, so it loads inside the app',
+    ]);
+  });
+});
+
+describe('what a page does after its load, in its chain', () => {
+  let later: Awaited<ReturnType<typeof crawl>>;
+  beforeAll(async () => {
+    later = await crawl('/audit-later/', { settleMs: 1_000 });
+  }, 60_000);
+  const row = (kind: string, url: string) => {
+    const found = later.crawled.targets.find((t) => t.kind === kind && t.url === url);
+    return found && { answer: found.answer, reason: found.reason };
+  };
+
+  it('sees a timer that navigates half a second after the load, in the tap’s chain', () => {
+    expect(row('script', at(`/audit-later/pay?${names()}=81`))?.answer).toBe(
+      'handed to the browser',
+    );
+  });
+
+  it('launches once per tap: a second launch of the same chain opens nothing', () => {
+    expect(row('script', `upi://pay?pa=shop@bank&${names()}=82`)?.answer).toBe(
+      'handed off as an intent',
+    );
+    expect(row('script', `upi://pay?pa=shop@bank&${names()}=83`)).toEqual({
+      answer: 'blocked',
+      reason: LAUNCH_REFUSALS.spent,
+    });
+  });
+
+  it('reports a form a script submits by POST as the phone sees it, and decides its redirects in the chain', () => {
+    expect(row('POST by script', at('/audit-later/submit'))?.answer).toBe('not reported');
+    expect(row('redirect', `upi://pay?pa=shop@bank&${names()}=91`)?.answer).toBe(
+      'handed off as an intent',
+    );
+  });
+
+  it('keeps a POST redirected by 307 unreported, and warns of the payment link it loads', () => {
+    const kept = later.crawled.targets.find(
+      (t) => t.kind === 'POST redirect' && t.url === at(`/audit-later/pay?${names()}=92`),
+    );
+    expect(kept).toMatchObject({ answer: 'not reported', chain: [at('/audit-later/kept')] });
+    expect(kept?.warnings).toHaveLength(1);
+  });
+
+  it('misses the timer with no settle time', async () => {
+    const hasty = await crawl('/audit-later/timer', { settleMs: 0 });
+    expect(hasty.crawled.pagesVisited).toBe(1);
+    expect(
+      hasty.crawled.targets.find((t) => t.url === at(`/audit-later/pay?${names()}=81`)),
+    ).toBeUndefined();
+  }, 60_000);
 });
