@@ -7,6 +7,7 @@ import { readPage, RECORD_WINDOW_OPEN, type Found, type Lands } from './readPage
 import { Recorder, type AuditedTarget, type AuditReport } from './recorder';
 import { withoutFragment, type HopOutcome } from './router';
 import { inScope, isOnSite } from './scope';
+import { readClosedRoots } from './shadowRoots';
 
 export type { AuditReport, AuditedTarget } from './recorder';
 
@@ -189,7 +190,7 @@ class Crawl {
     // What the page's timers do soon after its load (a checkout's "redirecting…" script).
     const settle = Math.min(this.options.settleMs ?? 0, Math.max(0, this.deadline - Date.now()));
     if (settle > 0) await page.waitForTimeout(settle);
-    return { found: await page.evaluate(readPage), visit };
+    return { found: await page.evaluate(readPage, undefined), visit };
   }
 
   /**
@@ -219,10 +220,10 @@ class Crawl {
     const found = tapped(read).map(([kind, target]) =>
       this.recorder.add({ url: target, kind, page: here }),
     );
-    // Links of the site's own iframes too; an iframe from elsewhere never loaded.
+    // Links of the site's own iframes too (a srcdoc one is the site's); one from elsewhere never loaded.
     for (const frame of page.frames().slice(1)) {
-      if (!this.scoped(frame.url())) continue;
-      const inFrame = await frame.evaluate(readPage).catch(() => null);
+      if (!this.scoped(frame.url()) && frame.url() !== 'about:srcdoc') continue;
+      const inFrame = await frame.evaluate(readPage, undefined).catch(() => null);
       if (inFrame === null) continue;
       // With multiple windows off, an iframe's window.open sends the main frame there.
       for (const target of inFrame.opened)
@@ -233,6 +234,13 @@ class Crawl {
         });
       for (const [kind, target] of tapped(inFrame))
         found.push(this.recorder.add({ url: target, kind, page: frame.url() }));
+    }
+    // What the closed shadow roots of the page and of its own iframes hold.
+    for (const { frameUrl, found: inRoot } of await readClosedRoots(page).catch(() => [])) {
+      const at = withoutFragment(frameUrl);
+      if (at !== here && !this.scoped(at) && at !== 'about:srcdoc') continue;
+      for (const [kind, target] of tapped(inRoot))
+        found.push(this.recorder.add({ url: target, kind, page: at }));
     }
     for (const link of found) this.enqueue(link, here);
   }

@@ -120,7 +120,10 @@ export class CrawlRoute {
     const visit = frame === null ? undefined : this.visits.get(frame.page());
     if (frame !== null && visit !== undefined && frame === frame.page().mainFrame())
       return this.routeMainFrame(route, visit);
-    if (frame !== null && frame.parentFrame() !== null && this.framesLoaded.has(frame))
+    // A srcdoc iframe's document is loaded without a request: every navigation it makes is its own.
+    const loaded =
+      frame !== null && (this.framesLoaded.has(frame) || frame.url() === 'about:srcdoc');
+    if (frame !== null && frame.parentFrame() !== null && loaded)
       return this.routeFrameScript(route, frame, visit);
     if (frame !== null) this.framesLoaded.add(frame);
     const outcome = await this.otherFrames(route);

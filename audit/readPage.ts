@@ -49,9 +49,37 @@ export const RECORD_WINDOW_OPEN = `window.__auditOpened = [];
 window.open = function (url) { try { window.__auditOpened.push(new URL(String(url), location.href).href); } catch (e) {} return null; };
 ${catchExternalNavigations('((url) => window.__auditOpened.push(url))')}`;
 
-/** What a loaded page exposes, read from its DOM without clicking, typing or submitting anything. */
-export function readPage(): Found {
+/**
+ * What a loaded page exposes, read from its DOM without clicking, typing or submitting anything:
+ * the document and every open shadow root in it, or (`root`, given by the crawl through the
+ * DevTools protocol) one closed shadow root and the open ones inside it, whose links and forms
+ * alone are its own.
+ */
+export function readPage(root?: Node): Found {
   const scope = window as unknown as { __auditOpened?: string[] };
+  // The roots to read: a web component's "Pay" button lives in its shadow root.
+  const roots: (Document | ShadowRoot)[] = [];
+  const gather = (from: Document | ShadowRoot) => {
+    roots.push(from);
+    for (const element of Array.from(from.querySelectorAll('*')))
+      if (element.shadowRoot !== null) gather(element.shadowRoot);
+  };
+  gather(root instanceof ShadowRoot ? root : document);
+  const all = <E extends Element = Element>(selector: string): E[] =>
+    roots.flatMap((from) => Array.from(from.querySelectorAll<E>(selector)));
+  // An SVG link's href and target are animated strings; xlink:href is the old spelling.
+  const text = (value: unknown): string =>
+    typeof value === 'string' ? value : ((value as { baseVal?: string } | null)?.baseVal ?? '');
+  const hrefOf = (link: Element): string => {
+    if (!(link instanceof SVGElement)) return (link as HTMLAnchorElement).href;
+    const written =
+      link.getAttribute('href') ??
+      link.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ??
+      '';
+    return URL.canParse(written, document.baseURI)
+      ? new URL(written, document.baseURI).href
+      : written;
+  };
   const inFrame = window !== window.top;
   const baseTarget = document.querySelector<HTMLBaseElement>('base[target]')?.target ?? '';
   // Where a navigation with `target` (empty: the base's) lands.
@@ -95,12 +123,10 @@ export function readPage(): Found {
   };
   // One target per button that submits (form= joins one from outside); Enter presses the first,
   // so it is a target of its own only in a form without one. A dialog submission navigates nowhere.
-  const forms = Array.from(document.querySelectorAll('form'))
+  const forms = all<HTMLFormElement>('form')
     .flatMap((form) => {
       // Not form.elements, which leaves out image buttons.
-      const submitters = Array.from(
-        document.querySelectorAll<Submitter>('button, input[type=submit i], input[type=image i]'),
-      ).filter(
+      const submitters = all<Submitter>('button, input[type=submit i], input[type=image i]').filter(
         (element) =>
           element.form === form && (element.type === 'submit' || element.type === 'image'),
       );
@@ -109,7 +135,8 @@ export function readPage(): Found {
     })
     .filter((form) => form.method !== 'dialog')
     .map(({ url, method, lands: landing }) => ({ url, post: method === 'post', lands: landing }));
-  const refreshes = Array.from(document.querySelectorAll('meta'))
+  const own = root === undefined;
+  const refreshes = (own ? Array.from(document.querySelectorAll('meta')) : [])
     .filter((meta) => meta.httpEquiv.toLowerCase() === 'refresh')
     .flatMap((meta) => {
       const match = /^\s*(\d*\.?\d*)\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
@@ -123,14 +150,13 @@ export function readPage(): Found {
       return [{ url, delayMs: Math.round(Number(match?.[1] || '0') * 1000) }];
     });
   return {
-    links: Array.from(
-      document.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]'),
-    ).map((link) => ({ url: link.href, lands: lands(link.target) })),
+    links: all('a[href], area[href], a[*|href]').map((link) => ({
+      url: hrefOf(link),
+      lands: lands(text((link as HTMLAnchorElement).target)),
+    })),
     forms,
     refreshes,
-    iframes: Array.from(document.querySelectorAll('iframe[src]')).map(
-      (frame) => (frame as HTMLIFrameElement).src,
-    ),
-    opened: scope.__auditOpened ?? [],
+    iframes: all<HTMLIFrameElement>('iframe[src]').map((frame) => frame.src),
+    opened: own ? (scope.__auditOpened ?? []) : [],
   };
 }

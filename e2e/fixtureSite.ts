@@ -131,6 +131,23 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
 <a href="upi://pay?pa=shop@bank&amp;${names()}=74">to an app</a>`,
   '/audit-targets/based': () => `<!doctype html><title>based</title><base target="_top">
 <a href="/audit-targets/pay?${names()}=75">by the base's target</a>`,
+  // Links a shopper taps that no querySelectorAll of the document finds, and a srcdoc iframe.
+  '/audit-shadow/': () => `<!doctype html><title>shadow</title>
+<shop-pay></shop-pay><closed-pay></closed-pay>
+<svg width="10" height="10"><a href="/audit-shadow/pay?${names()}=101"><text>pay</text></a><a xlink:href="/audit-shadow/pay?${names()}=102"><text>old</text></a></svg>
+<iframe srcdoc="<a href='/audit-shadow/pay?${names()}=105' target='_top'>pay</a><script>location.href = '/audit-shadow/pay?${names()}=106';</script>"></iframe>
+<script>
+customElements.define('shop-pay', class extends HTMLElement {
+  constructor() { super(); this.attachShadow({ mode: 'open' }).innerHTML = '<a href="/audit-shadow/pay?${names()}=103">Pay</a>'; }
+});
+customElements.define('closed-pay', class extends HTMLElement {
+  constructor() {
+    super();
+    this.attachShadow({ mode: 'closed' }).innerHTML =
+      '<a href="/audit-shadow/pay?${names()}=107">Pay</a><form action="/audit-shadow/checkout"><input name="${ID}" value="104"><button name="pay" value="1">Pay</button></form>';
+  }
+});
+</script>`,
   // What pages do after their load: a timer, two launches of one tap, a POST by script.
   '/audit-later/': () => `<!doctype html><title>later</title>
 <a href="/audit-later/timer">timer</a><a href="/audit-later/twice">twice</a>

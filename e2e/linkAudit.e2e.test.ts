@@ -796,3 +796,33 @@ describe('what a page does after its load, in its chain', () => {
     ).toBeUndefined();
   }, 60_000);
 });
+
+describe('every link a shopper can tap', () => {
+  let shadow: Awaited<ReturnType<typeof crawl>>;
+  beforeAll(async () => {
+    shadow = await crawl('/audit-shadow/');
+  }, 30_000);
+
+  it.each([
+    ['link', `/audit-shadow/pay?${names()}=101`, 'an SVG link'],
+    ['link', `/audit-shadow/pay?${names()}=102`, 'an SVG link by xlink:href'],
+    ['link', `/audit-shadow/pay?${names()}=103`, 'a link in an open shadow root'],
+    ['link', `/audit-shadow/pay?${names()}=107`, 'a link in a closed shadow root'],
+    [
+      'GET form',
+      `/audit-shadow/checkout?${namePairs('104')}&pay=1`,
+      'a form in a closed shadow root',
+    ],
+    ['link', `/audit-shadow/pay?${names()}=105`, 'a srcdoc iframe’s link to the top'],
+  ])('%s %s: %s, handed to the browser', (kind, path) => {
+    expect(shadow.rowOf(kind, path)).toEqual({ answer: 'handed to the browser', warnings: 0 });
+  });
+
+  it('reads a srcdoc iframe’s scripts as the site’s own frame’s', () => {
+    // Its own navigation by script: a sub-frame's, kept from the app, so it loads in the frame.
+    expect(shadow.rowOf('script in an iframe', `/audit-shadow/pay?${names()}=106`)).toEqual({
+      answer: 'not reported',
+      warnings: 1,
+    });
+  });
+});

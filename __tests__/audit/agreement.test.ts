@@ -68,7 +68,9 @@ describe('the audit answers what the hook launches', () => {
       page: 'https://shop.example/',
       ...(ms === undefined ? {} : { msSinceChainStart: ms }),
     };
-    expect(classify(target).answer).toBe(await launched(url, source));
+    // Android never asks about an http(s) navigation inside a frame: the hook never sees it.
+    const reported = !(kind === 'link in an iframe' && /^https?:/.test(url));
+    expect(classify(target).answer).toBe(reported ? await launched(url, source) : 'not reported');
   });
 
   it('agrees on the empty action: no app, so nothing without a fallback and the browser with one', () => {

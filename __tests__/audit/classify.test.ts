@@ -1,5 +1,5 @@
 import { classify, type Answer, type Target } from '../../audit/classify';
-import { CHAIN_WINDOW_MS, MENTION, REQUIRED_NAMES } from '../../src/webview/plan';
+import { CHAIN_WINDOW_MS, LAUNCH_REFUSALS, MENTION, REQUIRED_NAMES } from '../../src/webview/plan';
 import { ID, names } from '../support/markers';
 
 /** The first required name with its first letter and the one after its "_" in upper case. */
@@ -223,5 +223,106 @@ describe('classify: downloads', () => {
     ],
   ])('%s', (_name, row, answer, reason) => {
     expect(classify(row)).toEqual({ answer, reason, warnings: [] });
+  });
+});
+
+// Where a tapped navigation lands decides whether Android asks at all: an http(s) one in a frame
+// never reaches the app; any other there is a sub-frame navigation with the tap's gesture.
+describe('classify: the frame a navigation lands in', () => {
+  it.each<[string, Target, Answer, string | undefined, number]>([
+    [
+      'a payment link that loads in an iframe',
+      target(WEB_PAYMENT, 'link in an iframe', 0),
+      'not reported',
+      'an http(s) navigation inside a frame is not reported',
+      1,
+    ],
+    [
+      'an ordinary page in an iframe',
+      target('https://shop.example/catalog', 'link in an iframe', 0),
+      'not reported',
+      'an http(s) navigation inside a frame is not reported',
+      0,
+    ],
+    [
+      'a payment app tapped in a frame',
+      target(UPI, 'link in an iframe'),
+      'handed off as an intent',
+      undefined,
+      0,
+    ],
+    [
+      'a GET form into a frame',
+      target(WEB_PAYMENT, 'GET form in an iframe', 0),
+      'not reported',
+      undefined,
+      1,
+    ],
+    [
+      'the operator’s tap in a frame',
+      target(WEB_PAYMENT, 'tap in an iframe', 0),
+      'not reported',
+      undefined,
+      1,
+    ],
+    [
+      'a link to the top, as a main-frame tap',
+      target(WEB_PAYMENT, 'link'),
+      'handed to the browser',
+      undefined,
+      0,
+    ],
+    [
+      'a script’s POST',
+      target(WEB_PAYMENT, 'POST by script', 0),
+      'not reported',
+      'POST navigations are not reported',
+      1,
+    ],
+    [
+      'a 307 that keeps the POST',
+      target(UPI, 'POST redirect', 0),
+      'not reported',
+      'POST navigations are not reported',
+      1,
+    ],
+  ])('%s', (_name, row, answer, reason, warnings) => {
+    const verdict = classify(row);
+    expect({ answer: verdict.answer, warnings: verdict.warnings.length }).toEqual({
+      answer,
+      warnings,
+    });
+    if (reason !== undefined) expect(verdict.reason).toBe(reason);
+  });
+});
+
+describe('classify: one hand-off per chain', () => {
+  it.each<[string, Target, Answer, string]>([
+    [
+      'a redirect of a spent chain',
+      { ...target(UPI, 'redirect', 1_000), chainSpent: true },
+      'blocked',
+      LAUNCH_REFUSALS.spent,
+    ],
+    [
+      'a script of a spent chain',
+      { ...target(WEB_PAYMENT, 'script', 1_000), chainSpent: true },
+      'blocked',
+      LAUNCH_REFUSALS.spent,
+    ],
+    [
+      'a download of a spent chain',
+      { ...target('https://shop.example/invoice.pdf', 'download', 1_000), chainSpent: true },
+      'blocked',
+      'a second hand-off of the same navigation opens nothing',
+    ],
+    [
+      'a tap is a chain of its own',
+      { ...target(UPI, 'link', 1_000), chainSpent: true },
+      'handed off as an intent',
+      'the web view does not load upi:',
+    ],
+  ])('%s', (_name, row, answer, reason) => {
+    expect(classify(row)).toMatchObject({ answer, reason: expect.stringContaining(reason) });
   });
 });

@@ -1,4 +1,4 @@
-import { isAttachment } from '../../audit/router';
+import { isAttachment, isDownload } from '../../audit/router';
 import { inScope, isOnSite } from '../../audit/scope';
 
 describe('where a start URL may land and still be the site', () => {
@@ -51,5 +51,30 @@ describe('which responses are downloads', () => {
     ['=attachment', false],
   ])('%j: %s', (disposition, download) => {
     expect(isAttachment(disposition)).toBe(download);
+  });
+});
+
+describe('a response the web view hands to its download listener', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    [
+      'an attachment',
+      { 'content-type': 'application/pdf', 'content-disposition': 'attachment' },
+      true,
+    ],
+    ['a body of no type', { 'content-type': 'application/octet-stream' }, true],
+    [
+      'of no type, with parameters and in capitals',
+      { 'content-type': 'Application/Octet-Stream; x=1' },
+      true,
+    ],
+    [
+      'of no type, said to be inline',
+      { 'content-type': 'application/octet-stream', 'content-disposition': 'inline' },
+      false,
+    ],
+    ['a page', { 'content-type': 'text/html' }, false],
+    ['no headers at all', {}, false],
+  ])('%s: %s', (_name, headers, download) => {
+    expect(isDownload(headers)).toBe(download);
   });
 });

@@ -1,4 +1,5 @@
 import type { AuditReport, AuditedTarget } from '../../audit/recorder';
+import { acceptedWarnings, fails } from '../../audit/report';
 import { COLUMNS, formatReport } from '../../audit/table';
 import { columns } from '../../audit/text';
 import { MENTION } from '../../src/webview/plan';
@@ -178,5 +179,40 @@ describe('the whole report, at 80 columns', () => {
       'blocked, 0 not reported, 1 followed in the app; 2 targets with warnings (1',
       'warning accepted), 1 page not audited, stopped by the page limit',
     ]);
+  });
+});
+
+describe('a page that could not be audited, accepted', () => {
+  const MISSING = { page: `${START}old-shop/`, message: 'answered HTTP 404' };
+  const report: AuditReport = { ...REPORT, targets: [], errors: [MISSING] };
+
+  it.each<[string, string[], boolean, string]>([
+    ['not accepted: the audit fails', [], true, '1 page not audited'],
+    [
+      'accepted as the report prints it',
+      ['could not audit /old-shop/: answered HTTP 404'],
+      false,
+      '1 page not audited (1 accepted)',
+    ],
+    [
+      'accepted by its whole URL',
+      [`could not audit ${START}old-shop/: answered HTTP 404`],
+      false,
+      '1 page not audited (1 accepted)',
+    ],
+    [
+      'another message is not it',
+      ['could not audit /old-shop/: answered HTTP 500'],
+      true,
+      '1 page not audited',
+    ],
+  ])('%s', (_name, lines, failing, summary) => {
+    const accepted = acceptedWarnings(lines.join('\n'));
+    expect(fails(report, accepted)).toBe(failing);
+    const text = formatReport(report, accepted, 100);
+    expect(text.split('\n').at(-1)).toContain(summary);
+    expect(text).toContain(
+      `could not audit /old-shop/: answered HTTP 404${failing ? '\n' : ' (accepted)'}`,
+    );
   });
 });
