@@ -188,5 +188,21 @@ public final class WebViewDecisions {
         row("a port other than the default is kept", true, KorvaneOrigin.isHome("http://localhost:8081/", "http://localhost:8081"));
         row("no home origin grants nothing", false, KorvaneOrigin.isHome(null, "https://shop.example"));
         row("a home that is not http(s) grants nothing", false, KorvaneOrigin.isHome("file:///a", "file:///a"));
+        // Java's URI gives no host for an underscore; the page's origin has one.
+        final Object[][] underscored = {
+            {"https://my_shop.example/", "https://my_shop.example", true},
+            {"https://my_shop.example/", "https://MY_SHOP.example:443", true},
+            {"https://my_shop.example/", "https://my_shop.example:8443", false},
+            {"https://my_shop.example:8443/", "https://my_shop.example:8443", true},
+            {"https://u@my_shop.example/", "https://my_shop.example", true},
+            {"https://my_shop.example/", "https://shop.example", false},
+            {"https://shop.example/", "https://ad_server.example", false},
+            {"https://my_shop.example:99999/", "https://my_shop.example:99999", false},
+            {"https://my_shop.example:8x/", "https://my_shop.example:8x", false},
+            {"https://my_shop.example/", "http://my_shop.example", false},
+        };
+        for (Object[] r : underscored) {
+            row("home " + r[0] + " granted to " + r[1], r[2], KorvaneOrigin.isHome((String) r[0], (String) r[1]));
+        }
     }
 }

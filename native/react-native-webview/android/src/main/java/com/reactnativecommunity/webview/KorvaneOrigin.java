@@ -23,10 +23,34 @@ final class KorvaneOrigin {
             return null;
         }
         final String scheme = uri.getScheme() == null ? null : uri.getScheme().toLowerCase(Locale.ROOT);
-        final String host = uri.getHost();
-        if (host == null || !("https".equals(scheme) || "http".equals(scheme))) return null;
+        if (!("https".equals(scheme) || "http".equals(scheme))) return null;
+        String host = uri.getHost();
         int port = uri.getPort();
+        if (host == null) {
+            // Java's URI takes a host it does not know as a hostname (an underscore: my_shop.example)
+            // for a registry name, with no host; the URL standard, and so the page's origin, has one.
+            final String hostAndPort = registryHostAndPort(uri.getRawAuthority());
+            if (hostAndPort == null) return null;
+            final int colon = hostAndPort.lastIndexOf(':');
+            host = colon == -1 ? hostAndPort : hostAndPort.substring(0, colon);
+            port = colon == -1 ? -1 : portOf(hostAndPort.substring(colon + 1));
+            if (host.isEmpty() || port == -2) return null;
+        }
         if (port == ("https".equals(scheme) ? 443 : 80)) port = -1;
         return scheme + "://" + host.toLowerCase(Locale.ROOT) + (port == -1 ? "" : ":" + port);
+    }
+
+    /** The authority without its user info; null for none, or for a bracketed (IPv6) one, which URI reads itself. */
+    private static String registryHostAndPort(String authority) {
+        if (authority == null || authority.contains("[")) return null;
+        return authority.substring(authority.lastIndexOf('@') + 1);
+    }
+
+    /** A port's digits as a number; -1 for none written, -2 for what is not a port. */
+    private static int portOf(String digits) {
+        if (digits.isEmpty()) return -1;
+        if (digits.length() > 5 || !digits.chars().allMatch(Character::isDigit)) return -2;
+        final int port = Integer.parseInt(digits);
+        return port > 65_535 ? -2 : port;
     }
 }
