@@ -63,6 +63,21 @@ export type Answer =
   | 'blocked'
   | 'not reported';
 
+/** Whether the app cancels a navigation for it to hand it off, launched or refused. */
+export const isHandOff = (answer: Answer): boolean =>
+  answer === 'handed to the browser' ||
+  answer === 'handed off as an intent' ||
+  answer === 'blocked';
+
+/** Navigations of a frame, which never touch the main frame's chain. */
+export const SUB_FRAME_KINDS: ReadonlySet<TargetKind> = new Set([
+  'iframe',
+  'link in an iframe',
+  'GET form in an iframe',
+  'script in an iframe',
+  'tap in an iframe',
+]);
+
 export interface Verdict {
   readonly answer: Answer;
   readonly reason?: string;

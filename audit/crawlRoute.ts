@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
 
-import type { Target } from './classify';
+import { isHandOff, type Target } from './classify';
 import { NavigationChain } from './downloadDoor';
 import type { AuditedTarget } from './recorder';
 import { frameOf, hopByHop, routeDocuments, type Hop, type HopOutcome } from './router';
@@ -30,13 +30,6 @@ export interface Visit {
   outcome?: HopOutcome;
 }
 
-// Answers the app gives by cancelling: each is a hand-off, launched or refused, which spends the chain.
-const HAND_OFFS: ReadonlySet<string> = new Set([
-  'handed to the browser',
-  'handed off as an intent',
-  'blocked',
-]);
-
 /**
  * A target of the page's own chain, with the chain's facts `laterMs` from now (a meta refresh's
  * delay), which spends the chain when the app hands it off.
@@ -55,7 +48,7 @@ export function addInChain(
     ...(chainStartedByUser && msSinceChainStart !== undefined ? { msSinceChainStart } : {}),
     ...(chainSpent ? { chainSpent } : {}),
   });
-  if (HAND_OFFS.has(audited.answer)) visit.chain.spend();
+  if (isHandOff(audited.answer)) visit.chain.spend();
   return audited;
 }
 

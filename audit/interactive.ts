@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 
-import type { TargetKind, Verdict } from './classify';
+import { isHandOff, SUB_FRAME_KINDS, type TargetKind, type Verdict } from './classify';
 import { downloadVerdict, NavigationChain } from './downloadDoor';
 import { plainError } from './errors';
 import { Gestures } from './gestures';
@@ -194,7 +194,7 @@ class Session {
     const page = frame?.page();
     // A new window's first request has no frame yet: it was opened from the window last shown.
     const before = [...(opened?.before ?? (page && this.shown.get(page)) ?? this.lastShown)];
-    const { chainStartedByUser, msSinceChainStart } = this.chain.facts(Date.now());
+    const { chainStartedByUser, msSinceChainStart, chainSpent } = this.chain.facts(Date.now());
     const audited = this.recorder.add(
       {
         url: hop.url,
@@ -202,9 +202,12 @@ class Session {
         page: before.at(-1) ?? hop.chain[0] ?? hop.url,
         chain: [...before, ...hop.chain],
         ...(chainStartedByUser && msSinceChainStart !== undefined ? { msSinceChainStart } : {}),
+        ...(chainSpent ? { chainSpent } : {}),
       },
       verdict,
     );
+    // A hand-off of the main frame's, launched or refused, spends the chain; a frame's has its own.
+    if (isHandOff(audited.answer) && !SUB_FRAME_KINDS.has(kind)) this.chain.spend();
     this.answers.set(hop.url, audited);
     this.options.onNavigation?.(`${audited.kind} ${audited.url}: ${audited.answer}`);
     return audited;
