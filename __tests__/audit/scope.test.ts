@@ -1,5 +1,5 @@
 import { isAttachment, isDownload } from '../../audit/router';
-import { inScope, isOnSite } from '../../audit/scope';
+import { inScope, isOnSite, webUrl } from '../../audit/scope';
 
 describe('where a start URL may land and still be the site', () => {
   const start = new URL('http://www.shop.example/');
@@ -11,12 +11,26 @@ describe('where a start URL may land and still be the site', () => {
     ['a host that only ends like it', 'https://evilshop.example/', false],
     ['another scheme', 'upi://pay', false],
     ['not a URL', 'http://[::1', false],
+    // Only a leading www. is dropped: shop.www.example is somebody else's site.
+    ['www. inside the host', 'https://shop.www.example/', false],
   ])('%s: %s', (_name, landed, onSite) => {
     expect(isOnSite(landed, start)).toBe(onSite);
   });
 
   it('the bare host to www. too', () => {
     expect(isOnSite('https://www.shop.example/', new URL('http://shop.example/'))).toBe(true);
+  });
+});
+
+describe('the web URLs the crawl and a start may go to', () => {
+  it.each([
+    ['https', 'https://shop.example/', 'https://shop.example/'],
+    ['http', 'http://shop.example/a', 'http://shop.example/a'],
+    ['ftp', 'ftp://shop.example/', null],
+    ['a payment app', 'upi://pay', null],
+    ['text', 'shop.example', null],
+  ])('%s: %s', (_name, text, href) => {
+    expect(webUrl(text)?.href ?? null).toBe(href);
   });
 });
 
@@ -49,6 +63,9 @@ describe('which responses are downloads', () => {
     [undefined, false],
     ['"attachment"', false],
     ['=attachment', false],
+    // A type that is no token makes the header malformed: the page is shown.
+    ['attachment filename=a.pdf', false],
+    ['inline x', false],
   ])('%j: %s', (disposition, download) => {
     expect(isAttachment(disposition)).toBe(download);
   });

@@ -151,6 +151,12 @@ describe('openExternally: which door, with what', () => {
       [],
     ],
     [
+      'an intent URI whose data has a port: its scheme ends at the first colon',
+      'intent:https://shop.example:8443/pay#Intent;package=com.example;end',
+      [view('https://shop.example:8443/pay', { packageName: 'com.example' })],
+      [],
+    ],
+    [
       'an intent URI whose data is the text before its fields',
       'intent:https://example.com/#Intent;package=com.example;end',
       [view('https://example.com/', { packageName: 'com.example' })],
@@ -193,6 +199,10 @@ describe('openExternally: which door, with what', () => {
     [
       'an intent URI whose data is JavaScript:, in capitals',
       'intent:JavaScript:alert(1)#Intent;end',
+    ],
+    [
+      'an intent URI whose data is a file: with a port',
+      'intent:file://host:8443/secret#Intent;package=com.example;end',
     ],
     [
       'an intent URI whose data is a file:',

@@ -98,3 +98,51 @@ describe('hrefOf: the href the parser gives, read cheaply where it can be', () =
     expect(hrefOf(text)).toBe(parsedHref(text));
   });
 });
+
+// The fast path parses only the part before the query and fragment: on a 64 kB link, about 190
+// times less work on Hermes (bench). Checked by what hrefOf hands the parser, never by time.
+describe('hrefOf: the text the parser is given', () => {
+  const QUERY = `order_id=1&${'k=v&'.repeat(16_000)}`;
+  let parsed: string[];
+  beforeEach(() => {
+    parsed = [];
+    const Parser = globalThis.URL;
+    jest.spyOn(globalThis, 'URL').mockImplementation((text: string | URL, base?: string | URL) => {
+      parsed.push(String(text));
+      return new Parser(text, base);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, 'the part before the query' | 'the whole text']>([
+    [
+      'a long query the parser keeps',
+      `https://shop.example/pay?${QUERY}`,
+      'the part before the query',
+    ],
+    [
+      'a long fragment it keeps',
+      `https://shop.example/pay?a=1#${QUERY}`,
+      'the part before the query',
+    ],
+    ['a custom scheme’s query', `upi://pay?${QUERY}`, 'the part before the query'],
+    [
+      'a space in the query, which it escapes',
+      `https://shop.example/pay?${QUERY}&x=a b`,
+      'the whole text',
+    ],
+    [
+      'a quote in a special scheme’s query',
+      `https://shop.example/pay?${QUERY}&x='`,
+      'the whole text',
+    ],
+    ['a backtick in the fragment', `https://shop.example/pay#${QUERY}\``, 'the whole text'],
+    ['no query at all', 'https://shop.example/pay', 'the whole text'],
+  ])('%s: %s', (_name, text, given) => {
+    const href = hrefOf(text);
+    expect(parsed).toEqual([
+      given === 'the whole text' ? text : text.slice(0, text.search(/[?#]/)),
+    ]);
+    expect(href).toBe(new (jest.requireActual<typeof globalThis>('node:url').URL)(text).href);
+  });
+});
