@@ -216,3 +216,38 @@ describe('a page that could not be audited, accepted', () => {
     );
   });
 });
+
+describe('the summary of an ordinary report', () => {
+  const summary = (report: AuditReport) => formatReport(report, new Set(), 1000).split('\n').at(-1);
+  it.each<[string, AuditReport, string]>([
+    [
+      'nothing found',
+      { ...REPORT, targets: [], pagesVisited: 1 },
+      '1 page, 0 targets: 0 handed to the browser, 0 handed off as an intent, 0 blocked, 0 not reported, 0 followed in the app; 0 targets with warnings, 0 pages not audited',
+    ],
+    [
+      'every answer, a warning and a page that failed',
+      {
+        ...REPORT,
+        targets: [
+          row(UPI_A),
+          row(PRODUCT, { answer: 'handed to the browser' }),
+          row(`${START}a`, { answer: 'followed in the app', warnings: ['near miss'] }),
+          row(`${START}b`, { answer: 'followed in the app' }),
+          row(`${START}c`, { answer: 'blocked' }),
+          row(`${START}d`, { answer: 'not reported' }),
+        ],
+        errors: [{ page: `${START}x`, message: 'answered HTTP 500' }],
+        pagesVisited: 3,
+      },
+      '3 pages, 6 targets: 1 handed to the browser, 1 handed off as an intent, 1 blocked, 1 not reported, 2 followed in the app; 1 target with warnings, 1 page not audited',
+    ],
+    [
+      'a page limit that left pages',
+      { ...REPORT, stoppedBy: 'page limit', pagesLeft: 4 },
+      '2 pages, 3 targets: 1 handed to the browser, 2 handed off as an intent, 0 blocked, 0 not reported, 0 followed in the app; 0 targets with warnings, 0 pages not audited, stopped by the page limit',
+    ],
+  ])('%s', (_name, report, line) => {
+    expect(summary(report)).toBe(line);
+  });
+});

@@ -67,14 +67,16 @@ describe('web view client patch', () => {
     expect(hook.indexOf('dispatchDirectShouldStartLoadWithRequest')).toBeGreaterThan(route);
   });
 
-  it('sends the main frame’s chain facts by their names, and no time when there is none', () => {
+  it('puts the chain’s event facts into the event, each by its type', () => {
     const event = method('private WritableMap createNavigationEvent(');
-    expect(event).toContain('chain.facts(KorvaneWebView.now())');
-    expect(event).toContain('event.putBoolean("chainStartedByUser", facts.startedByUser);');
+    expect(event).toContain('chain.eventFacts(KorvaneWebView.now()).entrySet()');
     expect(event).toContain(
-      'if (facts.msSinceStart != KorvaneNavigationChain.NONE) event.putDouble("msSinceChainStart", facts.msSinceStart);',
+      'if (fact.getValue() instanceof Boolean) event.putBoolean(fact.getKey(), (Boolean) fact.getValue());',
     );
-    expect(event).toContain('event.putBoolean("chainSpent", facts.spent);');
+    expect(event).toContain('else event.putDouble(fact.getKey(), (Double) fact.getValue());');
+    // The names the app reads: the JVM tables check the values under them.
+    for (const name of ['chainStartedByUser', 'msSinceChainStart', 'chainSpent'])
+      expect(chain).toContain(`"${name}"`);
   });
 
   it('feeds every reported main-frame navigation to the chain before it is decided, and no other', () => {

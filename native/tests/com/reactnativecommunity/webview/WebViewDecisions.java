@@ -104,6 +104,38 @@ public final class WebViewDecisions {
         row("the window is Chrome's 15 s", 15_000L, W);
         row("a download at the window's end", true, tappedAt(0).takeDownload(W));
         row("a download 1 ms past it", false, tappedAt(0).takeDownload(W + 1));
+        eventFacts();
+        race();
+    }
+
+    /** shouldInterceptRequest runs on a background thread: the chain's one hand-off must stay one. */
+    private static void race() {
+        try {
+            row("two threads taking a download of one chain: never both", 0,
+                    korvane.tables.Race.bothTook(50_000, () -> tappedAt(0), (chain) -> chain.takeDownload(1)));
+        } catch (InterruptedException e) {
+            throw new IllegalStateException(e);
+        }
+    }
+
+    /** What the glue puts into the navigation event, by name, and the clock it reads. */
+    private static void eventFacts() {
+        final java.util.Map<String, Object> expected = new java.util.LinkedHashMap<>();
+        expected.put("chainStartedByUser", true);
+        expected.put("msSinceChainStart", 2_500.0);
+        expected.put("chainSpent", false);
+        row("the event's facts: names, milliseconds as a number", expected, tappedAt(1_000).eventFacts(3_500));
+        final java.util.Map<String, Object> none = new java.util.LinkedHashMap<>();
+        none.put("chainStartedByUser", false);
+        none.put("chainSpent", false);
+        row("no chain yet: no time at all, not 0", none, new KorvaneNavigationChain().eventFacts(5_000));
+        row("a clock read before the start: no time", false,
+                tappedAt(1_000).eventFacts(999).containsKey("msSinceChainStart"));
+        final KorvaneNavigationChain spent = tappedAt(0);
+        spent.spend();
+        row("a spent chain says so", true, spent.eventFacts(10).get("chainSpent"));
+        row("the chain's clock is SystemClock.elapsedRealtime(), which counts in deep sleep",
+                android.os.SystemClock.elapsedRealtime(), KorvaneWebView.now());
     }
 
     /** A time of the cases file: a number, or a sum of numbers and W, the chain's window. */

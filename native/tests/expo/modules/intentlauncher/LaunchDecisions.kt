@@ -27,6 +27,13 @@ object LaunchDecisions {
     resultPath()
     failures()
     background()
+    race()
+  }
+
+  // A result arrives on the main thread while a launch claims the slot on the module's queue.
+  private fun race() {
+    row("two threads claiming one free result slot: never both", 0,
+      korvane.tables.Race.bothTook(50_000, { PendingResult<String>() }) { it.claim("p") })
   }
 
   private fun background() {

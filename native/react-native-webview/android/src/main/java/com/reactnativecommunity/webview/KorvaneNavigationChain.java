@@ -1,5 +1,8 @@
 package com.reactnativecommunity.webview;
 
+import java.util.LinkedHashMap;
+import java.util.Map;
+
 /**
  * KORVANE: the navigation chain of one web view's main frame, as Chrome's RedirectHandler keeps
  * it for a tab. A chain begins with a navigation that is neither a redirect nor one a page started
@@ -85,6 +88,19 @@ final class KorvaneNavigationChain {
         if (!mayLeave(now)) return false;
         spent = true;
         return true;
+    }
+
+    /**
+     * What a navigation event tells JavaScript of the chain at `now`, by the names it reads:
+     * booleans, and the milliseconds as a number; no time where there is none to say.
+     */
+    synchronized Map<String, Object> eventFacts(long now) {
+        final Facts facts = facts(now);
+        final Map<String, Object> event = new LinkedHashMap<>();
+        event.put("chainStartedByUser", facts.startedByUser);
+        if (facts.msSinceStart != NONE) event.put("msSinceChainStart", (double) facts.msSinceStart);
+        event.put("chainSpent", facts.spent);
+        return event;
     }
 
     synchronized Facts facts(long now) {
