@@ -133,7 +133,10 @@ const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]
 export const withoutFragment = (url: string) => url.replace(/#.*/s, '');
 
 /** A redirect's location resolved against the URL that answered it; null for any other answer. */
-function redirectLocation(response: APIResponse, url: string): string | null {
+export function redirectLocation(
+  response: Pick<APIResponse, 'headers' | 'status'>,
+  url: string,
+): string | null {
   const location = response.headers()['location'];
   if (!REDIRECT_STATUSES.has(response.status()) || location === undefined) return null;
   return URL.canParse(location, url) ? new URL(location, url).href : null;
@@ -161,7 +164,7 @@ export function isDownload(headers: Readonly<Record<string, string>>): boolean {
 }
 
 /** Whether a redirect turns the request into a GET without a body (the Fetch standard's HTTP-redirect fetch). */
-const turnsIntoGet = (status: number, method: string) =>
+export const turnsIntoGet = (status: number, method: string) =>
   ((status === 301 || status === 302) && method === 'POST') ||
   (status === 303 && method !== 'HEAD');
 

@@ -1,4 +1,4 @@
-import { isAttachment, isDownload } from '../../audit/router';
+import { isAttachment, isDownload, redirectLocation, turnsIntoGet } from '../../audit/router';
 import { inScope, isOnSite, webUrl } from '../../audit/scope';
 
 describe('where a start URL may land and still be the site', () => {
@@ -93,5 +93,43 @@ describe('a response the web view hands to its download listener', () => {
     ['no headers at all', {}, false],
   ])('%s: %s', (_name, headers, download) => {
     expect(isDownload(headers)).toBe(download);
+  });
+});
+
+// The router's own rules, apart from Chromium: which answers redirect, and how the next hop is sent.
+describe('a redirect, hop by hop', () => {
+  const answer = (status: number, location?: string) => ({
+    status: () => status,
+    headers: (): Record<string, string> => (location === undefined ? {} : { location }),
+  });
+  it.each<[string, ReturnType<typeof answer>, string | null]>([
+    [
+      'a 302, resolved against the URL that answered',
+      answer(302, '/pay?x=1'),
+      'https://shop.example/pay?x=1',
+    ],
+    ['a 301 elsewhere', answer(301, 'https://other.example/a'), 'https://other.example/a'],
+    ['a 303, 307 and 308 too', answer(308, 'b'), 'https://shop.example/cart/b'],
+    ['a 300 with a Location is an answer', answer(300, '/pay'), null],
+    ['a 304 too', answer(304, '/pay'), null],
+    ['a 302 without a Location', answer(302), null],
+    ['a Location that does not parse', answer(302, 'http://[::1'), null],
+    ['a 200', answer(200, '/pay'), null],
+  ])('%s', (_name, response, location) => {
+    expect(redirectLocation(response, 'https://shop.example/cart/a')).toBe(location);
+  });
+
+  it.each<[number, string, boolean]>([
+    [301, 'POST', true],
+    [302, 'POST', true],
+    [303, 'POST', true],
+    [303, 'GET', true],
+    [303, 'HEAD', false],
+    [301, 'GET', false],
+    [302, 'PUT', false],
+    [307, 'POST', false],
+    [308, 'POST', false],
+  ])('a %i of a %s turns into a GET: %s', (status, method, get) => {
+    expect(turnsIntoGet(status, method)).toBe(get);
   });
 });
