@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { TargetKind } from './classify';
+import type { TargetKind } from './target';
 import { addInChain, CrawlRoute, type Visit } from './crawlRoute';
 import { plainError } from './errors';
 import { readPage, RECORD_WINDOW_OPEN, type Found, type Lands } from './readPage';

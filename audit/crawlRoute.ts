@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
 
-import { isHandOff, type Target } from './classify';
+import { isHandOff, type Target } from './target';
 import { NavigationChain } from './downloadDoor';
 import type { AuditedTarget } from './recorder';
 import { frameOf, hopByHop, routeDocuments, type Hop, type HopOutcome } from './router';

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 
-import { isHandOff, SUB_FRAME_KINDS, type TargetKind, type Verdict } from './classify';
+import { isHandOff, SUB_FRAME_KINDS, type TargetKind, type Verdict } from './target';
 import { downloadVerdict, NavigationChain } from './downloadDoor';
 import { plainError } from './errors';
 import { Gestures } from './gestures';

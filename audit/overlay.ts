@@ -1,4 +1,4 @@
-import type { Answer } from './classify';
+import type { Answer } from './target';
 import type { AuditedTarget } from './recorder';
 
 // What the phone does with a navigation it stops, as the overlay says it: what, and through which door.

@@ -1,4 +1,5 @@
-import { classify, type Target, type Verdict } from './classify';
+import { classify } from './classify';
+import type { Target, Verdict } from './target';
 
 export type AuditedTarget = Target & Verdict;
 

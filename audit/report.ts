@@ -1,4 +1,4 @@
-import type { Answer } from './classify';
+import type { Answer } from './target';
 import type { AuditReport, AuditedTarget } from './recorder';
 
 export const ANSWERS: readonly Answer[] = [

@@ -6,7 +6,7 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { frameOf, hopByHop } from '../audit/router';
-import { decideNavigation } from '../src/webview/navigationHook';
+import { decideNavigation } from '../src/webview/decideNavigation';
 import { launchChromium } from '../audit/chromium';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
 import { intentLauncher } from '../__tests__/support/launcher';

@@ -1,5 +1,6 @@
-import { classify, type Answer, type Target } from '../../audit/classify';
-import { decideNavigation } from '../../src/webview/navigationHook';
+import { classify } from '../../audit/classify';
+import type { Answer, Target } from '../../audit/target';
+import { decideNavigation } from '../../src/webview/decideNavigation';
 import { CHAIN_WINDOW_MS, type NavigationSource } from '../../src/webview/plan';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { names } from '../support/markers';

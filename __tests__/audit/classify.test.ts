@@ -1,4 +1,5 @@
-import { classify, type Answer, type Target } from '../../audit/classify';
+import { classify } from '../../audit/classify';
+import type { Answer, Target } from '../../audit/target';
 import { CHAIN_WINDOW_MS, LAUNCH_REFUSALS, MENTION, REQUIRED_NAMES } from '../../src/webview/plan';
 import { ID, names } from '../support/markers';
 

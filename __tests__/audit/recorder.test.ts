@@ -1,5 +1,5 @@
 import { Recorder } from '../../audit/recorder';
-import type { Target } from '../../audit/classify';
+import type { Target } from '../../audit/target';
 import { names } from '../support/markers';
 
 const START = 'https://shop.example/';

@@ -10,7 +10,7 @@ import {
 } from '../../src/webview/handoff/handOff';
 import { HOME_URL } from '../../src/webview/homeUrl';
 import { CHAIN_WINDOW_MS } from '../../src/webview/plan';
-import type { NavigationSource } from '../../src/webview/url/navigationSource';
+import type { NavigationSource } from '../../src/webview/handoff/navigationSource';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { nativeWebView, renderScreen } from '../support/screen';
 import { names } from '../support/markers';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../theme/theme';
 import { HOME_URL } from './homeUrl';
-import { decideNavigation } from './navigationHook';
+import { decideNavigation } from './decideNavigation';
 import { WEB_VIEW_PROPS } from './settings';
 
 /** The navigation hook: the web view asks it before it follows a navigation. */
@@ -16,7 +16,6 @@ const shouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
 const EVERY_ORIGIN = ['*'];
 
 interface ScreenState {
-  readonly homeUrl: string;
   readonly webViewKey: string;
   readonly source: { readonly uri: string };
 }
@@ -26,7 +25,6 @@ let screensCreated = 0;
 function createScreenState(): ScreenState {
   screensCreated += 1;
   return {
-    homeUrl: HOME_URL,
     webViewKey: `site-web-view-${screensCreated}`,
     // Kept in the state so rebuilds hand the web view the very same request.
     source: { uri: HOME_URL },

@@ -4,10 +4,10 @@ import { handOffOfText } from './handoff/handOff';
 import { launchOf, type Launch } from './handoff/launch';
 import { isLaunchRefusal, permittedHandOff } from './handoff/launchPolicy';
 import { needsHandOff } from './navigation/decision';
-import type { NavigationSource } from './url/navigationSource';
+import type { NavigationSource } from './handoff/navigationSource';
 
 export type { Launch, LaunchIntent } from './handoff/launch';
-export type { NavigationSource } from './url/navigationSource';
+export type { NavigationSource } from './handoff/navigationSource';
 export { CHAIN_WINDOW_MS, LAUNCH_REFUSALS } from './handoff/launchPolicy';
 export {
   MENTION,

@@ -7,7 +7,7 @@ const NOT_AN_INTENT_URI = { ok: false, reason: 'not an intent URI' };
 
 /** The whole parse of `intent:REST#Intent;FIELDS end`, with the empty defaults filled in. */
 function parsed(fields: Record<string, unknown>) {
-  return { ok: true, intent: { categories: [], launchFlags: 0, extras: {}, ...fields } };
+  return { ok: true, intent: { launchFlags: 0, extras: {}, ...fields } };
 }
 
 describe('parseIntentUri', () => {
@@ -33,7 +33,6 @@ describe('parseIntentUri', () => {
         scheme: 'wallet',
         data: 'wallet://checkout?order_id=1',
         action: 'android.intent.action.SEND',
-        categories: ['android.intent.category.DEFAULT'],
         type: 'text/plain',
         launchFlags: 0x10000000,
       },

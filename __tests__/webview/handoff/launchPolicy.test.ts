@@ -4,7 +4,7 @@ import {
   LAUNCH_REFUSALS,
   permittedHandOff,
 } from '../../../src/webview/handoff/launchPolicy';
-import type { NavigationSource } from '../../../src/webview/url/navigationSource';
+import type { NavigationSource } from '../../../src/webview/handoff/navigationSource';
 
 const BROWSER: HandOff = { door: 'browser', url: 'https://shop.example/pay?order_id=1' };
 const INTENT: HandOff = {

@@ -11,7 +11,7 @@ export const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 // ExternalNavigationHandler.ALLOWED_INTENT_FLAGS,
 // https://source.chromium.org/chromium/chromium/src/+/main:components/external_intents/android/java/src/org/chromium/components/external_intents/ExternalNavigationHandler.java);
 // every other flag is dropped.
-export const ALLOWED_LAUNCH_FLAGS =
+const ALLOWED_LAUNCH_FLAGS =
   0x00000010 | // FLAG_EXCLUDE_STOPPED_PACKAGES
   0x04000000 | // FLAG_ACTIVITY_CLEAR_TOP
   0x20000000 | // FLAG_ACTIVITY_SINGLE_TOP

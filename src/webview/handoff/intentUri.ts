@@ -22,7 +22,6 @@ export interface IntentUri {
   /** The data URI: `scheme:REST` when the URI names a scheme, else the text before its fields; absent when both are empty. */
   readonly data?: string;
   readonly action?: string;
-  readonly categories: readonly string[];
   readonly type?: string;
   readonly packageName?: string;
   readonly launchFlags: number;
@@ -103,11 +102,10 @@ interface Fields {
   type?: string;
   packageName?: string;
   launchFlags: number;
-  readonly categories: string[];
   readonly extras: Record<string, IntentExtra>;
 }
 
-const newFields = (): Fields => ({ launchFlags: 0, categories: [], extras: {} });
+const newFields = (): Fields => ({ launchFlags: 0, extras: {} });
 
 /**
  * Parses an intent URI; anything else, or anything malformed, is "not an
@@ -165,7 +163,8 @@ function readToken(token: string, fields: Fields): boolean {
   else if (key === 'action') fields.action = value;
   else if (key === 'type') fields.type = value;
   else if (key === 'package') fields.packageName = value;
-  else if (key === 'category') fields.categories.push(value);
+  // Read, as Android reads it, and not kept: every launch is BROWSABLE, whatever the page asks.
+  else if (key === 'category') return true;
   else if (key === 'launchFlags') {
     const flags = decodeInteger(value);
     if (flags === null) return false;

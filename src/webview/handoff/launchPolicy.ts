@@ -1,4 +1,4 @@
-import type { NavigationSource } from '../url/navigationSource';
+import type { NavigationSource } from './navigationSource';
 import type { HandOff } from './handOff';
 
 /**

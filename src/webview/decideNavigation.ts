@@ -1,6 +1,6 @@
 import { openExternally } from './handoff/openExternally';
 import { decisionOf, planNavigation, type NavigationDecision } from './plan';
-import type { NavigationSource } from './url/navigationSource';
+import type { NavigationSource } from './handoff/navigationSource';
 
 export type { NavigationDecision } from './plan';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decideNavigation } from '../../src/webview/navigationHook';
+import { decideNavigation } from '../../src/webview/decideNavigation';
 import { modelDecision } from '../support/paymentModel';
 import { settled, watchDoors } from '../support/launcher';
 import { parsingUrlText } from '../support/urlArbitraries';

@@ -1,5 +1,5 @@
 import { openExternally } from '../../src/webview/handoff/openExternally';
-import { decideNavigation, type NavigationRequest } from '../../src/webview/navigationHook';
+import { decideNavigation, type NavigationRequest } from '../../src/webview/decideNavigation';
 import { planNavigation } from '../../src/webview/plan';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { names } from '../support/markers';

@@ -1,0 +1,74 @@
+// The audit's words: what a page exposes, and what the app does with it.
+
+/** How a page exposes a navigation target. */
+export type TargetKind =
+  | 'start'
+  /** A link whose tap navigates the main frame (wherever it sits: `target=_top` in an iframe too). */
+  | 'link'
+  | 'GET form'
+  | 'POST form'
+  /** A form a script submits by POST: the page goes on in its chain, unreported. */
+  | 'POST by script'
+  /** A 307 or 308 of a POST: still a POST, and so not reported either. */
+  | 'POST redirect'
+  | 'script'
+  | 'meta refresh'
+  | 'redirect'
+  | 'iframe'
+  /** A link whose tap navigates an iframe: its own, or one its `target` names. */
+  | 'link in an iframe'
+  | 'GET form in an iframe'
+  /** window.open in an iframe: with multiple windows off, the main frame goes there, without a gesture. */
+  | 'window.open in an iframe'
+  /** An iframe that sends itself elsewhere by script: a sub-frame navigation without a gesture. */
+  | 'script in an iframe'
+  /** A response the web view cannot show (an attachment): its download listener gets it. */
+  | 'download'
+  /** A navigation the operator started by hand in the interactive mode: a tap, or a key. */
+  | 'tap'
+  | 'tap in an iframe';
+
+export interface Target {
+  readonly url: string;
+  readonly kind: TargetKind;
+  /** The page it was found on. */
+  readonly page: string;
+  /** The navigations that led to it from `page`, first first: a redirect's earlier hops, the interactive mode's taps. */
+  readonly chain?: readonly string[];
+  /**
+   * How long after the user's navigation began the chain it belongs to, as the patched web view
+   * reports it; absent when its chain is the app's own (the start page's).
+   */
+  readonly msSinceChainStart?: number;
+  /** Whether that chain has already made its one hand-off; absent: not yet. */
+  readonly chainSpent?: boolean;
+}
+
+/** What the app does with a target, from the code it ships. */
+export type Answer =
+  | 'followed in the app'
+  | 'handed to the browser'
+  | 'handed off as an intent'
+  | 'blocked'
+  | 'not reported';
+
+/** Whether the app cancels a navigation for it to hand it off, launched or refused. */
+export const isHandOff = (answer: Answer): boolean =>
+  answer === 'handed to the browser' ||
+  answer === 'handed off as an intent' ||
+  answer === 'blocked';
+
+/** Navigations of a frame, which never touch the main frame's chain. */
+export const SUB_FRAME_KINDS: ReadonlySet<TargetKind> = new Set([
+  'iframe',
+  'link in an iframe',
+  'GET form in an iframe',
+  'script in an iframe',
+  'tap in an iframe',
+]);
+
+export interface Verdict {
+  readonly answer: Answer;
+  readonly reason?: string;
+  readonly warnings: readonly string[];
+}
