@@ -78,128 +78,154 @@ report() {
   echo "test:native: $passed passed, $failed failed"
 }
 
-if node scripts/native/copy.mjs --check >"$work/log" 2>&1; then
-  passed=$((passed + 1))
-else
-  cat "$work/log"
-  failed=$((failed + 1))
-fi
+# Each check is a job with a log of its own: its last line is "pass" or "fail"; the tables' job
+# writes the rows that passed, each a test of its own in the counts, to $work/rows.
+jobs_dir="$work/jobs"
+mkdir -p "$jobs_dir"
+job() {
+  local name=$1
+  shift
+  ( if "$@"; then echo pass; else echo fail; fi ) >"$jobs_dir/$name.log" 2>&1 &
+}
+tally() {
+  for log in $(ls "$jobs_dir"/*.log | sort); do
+    sed '$d' "$log"
+    if [ "$(tail -n 1 "$log")" = pass ]; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
+  done
+  rm -f "$jobs_dir"/*.log
+}
+
+check_copies() { node scripts/native/copy.mjs --check; }
+job 0-copies check_copies
 
 echo "compiling ${#patched[@]} patched files: ${patched[*]##*/}"
-if compile "$work/patched" "${patched[@]}" >"$work/log" 2>&1; then
-  passed=$((passed + 1))
-else
-  cat "$work/log"
-  failed=$((failed + 1))
-fi
+compile_patched() { compile "$work/patched" "${patched[@]}"; }
+job 1-compile compile_patched
+wait
+tally
+[ -f "$work/patched/com/reactnativecommunity/webview/KorvaneWebView.class" ] || { report; exit 1; }
 
 # The stubs against the real declarations on disk (scripts/native/checkStubs.mjs), then the same
 # check on a copy with one React Native member the real API lacks and one Expo builder function
 # with a parameter more, which it must refuse.
-if node scripts/native/checkStubs.mjs "$work/patched" "$stubs" >"$work/log" 2>&1; then
-  passed=$((passed + 1))
-  tail -n 1 "$work/log"
-else
-  cat "$work/log"
-  failed=$((failed + 1))
-fi
-cp -r "$stubs" "$work/broken-stubs"
-sed -i 's|  public final long get() { return 0; } // React Native 0.85|&\n  public final long getPointer() { return 0; }|' \
-  "$work/broken-stubs/com/facebook/react/bridge/JavaScriptContextHolder.java"
-sed -i 's|  fun Name(name: String) {}|  fun Name(name: String, version: Int) {}|' \
-  "$work/broken-stubs/expo/modules/kotlin/modules/Module.kt"
-mkdir -p "$work/broken-stub-classes"
-javac -nowarn -Xlint:none -encoding UTF-8 -d "$work/broken-stub-classes" $(find "$work/broken-stubs" -name '*.java') "${unpatched[0]}" >"$work/log" 2>&1 || cat "$work/log"
-if node scripts/native/checkStubs.mjs "$work/broken-stub-classes" "$work/broken-stubs" >"$work/log" 2>&1; then
-  echo "the stub check took a member the real API lacks"
-  failed=$((failed + 1))
-elif grep -q 'JavaScriptContextHolder.getPointer ()J: not in ReactAndroid.api' "$work/log" &&
-  grep -q 'ModuleDefinitionBuilder.Name: no function of that name and shape' "$work/log"; then
-  echo "refused: stubs with a member the real API lacks, and a builder function of another shape"
-  passed=$((passed + 1))
-else
-  cat "$work/log"
-  echo "the stub check of the broken copy failed for another reason"
-  failed=$((failed + 1))
-fi
-
-# Runs the tables against the classes in $1 (and, first on the class path, $2); 0 when all pass.
-run_tables() {
-  local classes=$1 first=${2:-} out="$work/tables-$RANDOM"
-  mkdir -p "$out"
-  local cp="${first:+$first:}$classes"
-  # Kotlin first, reading the Java tables' sources, then javac against its classes.
-  # As a friend of the patched module, so its internal decisions are in reach.
-  "$kotlinc" -nowarn -cp "$cp" -Xfriend-paths="${first:+$first,}$classes" -d "$out" $(find "$tables" -name '*.kt' -o -name '*.java' | sort) &&
-    javac -nowarn -encoding UTF-8 -cp "$cp:$out" -d "$out" $(find "$tables" -name '*.java' | sort) &&
-    java -cp "$cp:$out:$stdlib" korvane.tables.RunAll "$work/counts"
+check_stubs() {
+  node scripts/native/checkStubs.mjs "$work/patched" "$stubs" >"$work/stubs.log" 2>&1 || { cat "$work/stubs.log"; return 1; }
+  tail -n 1 "$work/stubs.log"
+}
+check_broken_stubs() {
+  cp -r "$stubs" "$work/broken-stubs"
+  sed -i 's|  public final long get() { return 0; } // React Native 0.85|&\n  public final long getPointer() { return 0; }|' \
+    "$work/broken-stubs/com/facebook/react/bridge/JavaScriptContextHolder.java"
+  sed -i 's|  fun Name(name: String) {}|  fun Name(name: String, version: Int) {}|' \
+    "$work/broken-stubs/expo/modules/kotlin/modules/Module.kt"
+  mkdir -p "$work/broken-stub-classes"
+  javac -nowarn -Xlint:none -encoding UTF-8 -d "$work/broken-stub-classes" $(find "$work/broken-stubs" -name '*.java') "${unpatched[0]}" >"$work/broken-stubs.log" 2>&1 || cat "$work/broken-stubs.log"
+  if node scripts/native/checkStubs.mjs "$work/broken-stub-classes" "$work/broken-stubs" >"$work/broken-stubs.log" 2>&1; then
+    echo "the stub check took a member the real API lacks"
+    return 1
+  elif grep -q 'JavaScriptContextHolder.getPointer ()J: not in ReactAndroid.api' "$work/broken-stubs.log" &&
+    grep -q 'ModuleDefinitionBuilder.Name: no function of that name and shape' "$work/broken-stubs.log"; then
+    echo "refused: stubs with a member the real API lacks, and a builder function of another shape"
+  else
+    cat "$work/broken-stubs.log"
+    echo "the stub check of the broken copy failed for another reason"
+    return 1
+  fi
 }
 
-if run_tables "$work/patched" >"$work/log" 2>&1; then
-  passed=$((passed + 1))
-  tail -n 1 "$work/log"
-  # Each row of the tables counts as a test of its own.
+# The tables, compiled once against the patched classes: Kotlin first, reading the Java tables'
+# sources, then javac against its classes; as a friend of the patched module, so its internal
+# decisions are in reach.
+cp_tables="$work/tables:$work/patched:$stdlib"
+compile_tables() {
+  mkdir -p "$work/tables"
+  "$kotlinc" -nowarn -cp "$work/patched" -Xfriend-paths="$work/patched" -d "$work/tables" $(find "$tables" -name '*.kt' -o -name '*.java' | sort) &&
+    javac -nowarn -encoding UTF-8 -cp "$work/patched:$work/tables" -d "$work/tables" $(find "$tables" -name '*.java' | sort)
+}
+# Runs the tables, with the classes in $1 (a broken copy) first on the class path when given; the
+# counts go to $2 when given.
+run_tables() {
+  java -cp "${1:+$1:}$cp_tables" korvane.tables.RunAll ${2:+"$2"}
+}
+tables_and_faults() {
+  compile_tables || return 1
+  run_tables "" "$work/counts" >"$work/tables.log" 2>&1 || { cat "$work/tables.log"; return 1; }
+  tail -n 1 "$work/tables.log"
   read -r rows_passed _ <"$work/counts"
-  passed=$((passed + rows_passed))
-else
-  cat "$work/log"
-  failed=$((failed + 1))
-fi
+  echo "$rows_passed" >"$work/rows"
+}
 
-for file in "${patched[@]}"; do
-  fault=${broken[${file##*/}]:-}
-  [ -n "$fault" ] || continue
-  copy="$work/broken/${file##*/}"
-  mkdir -p "$(dirname "$copy")" "$work/broken-classes-${file##*/}"
+# One deliberate fault in a decision class, compiled alone against the patched classes: the tables
+# run with it first on the class path must fail a row.
+check_fault() {
+  local file=$1 fault=$2 name=${1##*/}
+  local copy="$work/broken/$name" out="$work/broken-classes-$name"
+  mkdir -p "$work/broken" "$out"
   sed "$fault" "$file" >"$copy"
   if cmp -s "$file" "$copy"; then
-    echo "the fault for ${file##*/} no longer applies: update scripts/native/compile.sh"
-    failed=$((failed + 1))
-    continue
+    echo "the fault for $name no longer applies: update scripts/native/compile.sh"
+    return 1
   fi
-  out="$work/broken-classes-${file##*/}"
   case $copy in
-    *.java) javac -nowarn -encoding UTF-8 -cp "$work/patched" -d "$out" "$copy" >"$work/log" 2>&1 ;;
-    *.kt) "$kotlinc" -nowarn -cp "$work/patched" -d "$out" "$copy" >"$work/log" 2>&1 ;;
-  esac || { cat "$work/log"; failed=$((failed + 1)); continue; }
-  if run_tables "$work/patched" "$out" >"$work/log" 2>&1; then
-    echo "the tables passed with ${file##*/} broken"
-    failed=$((failed + 1))
-  elif ! grep -q '^FAIL' "$work/log"; then
-    cat "$work/log"
-    echo "the tables with ${file##*/} broken failed for another reason"
-    failed=$((failed + 1))
-  else
-    echo "caught: ${file##*/} broken ($(grep -c '^FAIL' "$work/log") rows failed)"
-    passed=$((passed + 1))
+    *.java) javac -nowarn -encoding UTF-8 -cp "$work/patched" -d "$out" "$copy" >"$out.log" 2>&1 ;;
+    *.kt) "$kotlinc" -nowarn -cp "$work/patched" -d "$out" "$copy" >"$out.log" 2>&1 ;;
+  esac || { cat "$out.log"; return 1; }
+  while [ ! -f "$work/rows" ] && [ ! -f "$work/tables-failed" ]; do sleep 0.2; done
+  [ -f "$work/rows" ] || { echo "the tables did not compile"; return 1; }
+  if run_tables "$out" >"$out.log" 2>&1; then
+    echo "the tables passed with $name broken"
+    return 1
+  elif ! grep -q '^FAIL' "$out.log"; then
+    cat "$out.log"
+    echo "the tables with $name broken failed for another reason"
+    return 1
   fi
-done
+  echo "caught: $name broken ($(grep -c '^FAIL' "$out.log") rows failed)"
+}
 
-for file in "${patched[@]}"; do
-  [ -n "${broken[${file##*/}]:-}" ] && continue
-  name=${misspell[${file##*/}]:-}
+# One call misspelt in a glue file, compiled alone against the first compile's classes: the
+# compile must fail on that name.
+check_misspelt() {
+  local file=$1 name=$2 base=${1##*/}
   if [ -z "$name" ] || ! grep -q "\.$name(" "$file"; then
     echo "no call to misspell in $file: list one in scripts/native/compile.sh"
-    failed=$((failed + 1))
-    continue
+    return 1
   fi
-  copy="$work/misspelt/${file##*/}"
-  mkdir -p "$(dirname "$copy")"
+  local copy="$work/misspelt/$base" out="$work/misspelt-classes-$base"
+  mkdir -p "$work/misspelt" "$out"
   sed "s/\.$name(/.${name}Misspelt(/g" "$file" >"$copy"
-  others=()
-  for other in "${patched[@]}"; do [ "$other" = "$file" ] || others+=("$other"); done
-  if compile "$work/misspelt-classes-${file##*/}" "${others[@]}" "$copy" >"$work/log" 2>&1; then
-    echo "the compile took ${file##*/} with ${name} misspelt"
-    failed=$((failed + 1))
-  elif grep -q "${name}Misspelt" "$work/log"; then
-    echo "refused: ${file##*/} with ${name} misspelt"
-    passed=$((passed + 1))
+  local compiled=0
+  case $copy in
+    *.java) javac -nowarn -Xlint:none -encoding UTF-8 -cp "$work/patched" -d "$out" "$copy" >"$out.log" 2>&1 && compiled=1 ;;
+    *.kt) "$kotlinc" -nowarn -cp "$work/patched" -Xfriend-paths="$work/patched" -d "$out" "$copy" >"$out.log" 2>&1 && compiled=1 ;;
+  esac
+  if [ "$compiled" -eq 1 ]; then
+    echo "the compile took $base with $name misspelt"
+    return 1
+  elif grep -q "${name}Misspelt" "$out.log"; then
+    echo "refused: $base with $name misspelt"
   else
-    cat "$work/log"
-    echo "${file##*/} with ${name} misspelt failed for another reason"
-    failed=$((failed + 1))
+    cat "$out.log"
+    echo "$base with $name misspelt failed for another reason"
+    return 1
   fi
+}
+
+job 2-stubs check_stubs
+job 3-broken-stubs check_broken_stubs
+( tables_and_faults || touch "$work/tables-failed" ) >"$jobs_dir/4-tables.log.tmp" 2>&1 &
+i=0
+for file in "${patched[@]}"; do
+  fault=${broken[${file##*/}]:-}
+  i=$((i + 1))
+  if [ -n "$fault" ]; then job "5-fault-$i" check_fault "$file" "$fault"
+  else job "6-misspelt-$i" check_misspelt "$file" "${misspell[${file##*/}]:-}"; fi
 done
+wait
+if [ -f "$work/tables-failed" ]; then echo fail; else echo pass; fi >>"$jobs_dir/4-tables.log.tmp"
+mv "$jobs_dir/4-tables.log.tmp" "$jobs_dir/4-tables.log"
+tally
+[ -f "$work/rows" ] && passed=$((passed + $(cat "$work/rows")))
 
 report
 [ "$failed" -eq 0 ]
