@@ -65,11 +65,13 @@ function readNames(url: string): [number, number][] {
     match.index,
     match.index + match[0].length,
   ]);
+  // A name span starts at its "?" or "&", which no scheme holds: the scheme never overlaps one,
+  // and it covers a mention inside it (payu:).
+  const scheme = /^[a-z][a-z\d+.-]*:/i.exec(url)?.[0].length ?? 0;
+  if (scheme > 0) spans.push([0, scheme]);
   const mention = url.indexOf(MENTION);
   const inside = spans.some(([start, end]) => mention >= start && mention < end);
   if (mention !== -1 && !inside) spans.push([mention, mention + MENTION.length]);
-  const scheme = /^[a-z][a-z\d+.-]*:/i.exec(url)?.[0].length ?? 0;
-  if (scheme > 0 && !spans.some(([start]) => start < scheme)) spans.push([0, scheme]);
   return spans.sort(([a], [b]) => a - b);
 }
 

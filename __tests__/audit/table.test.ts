@@ -251,3 +251,15 @@ describe('the summary of an ordinary report', () => {
     expect(summary(report)).toBe(line);
   });
 });
+
+describe('a row the app gave no reason for', () => {
+  it('prints nothing in its why, and nothing under it where the row fits', () => {
+    const { reason: _none, ...unexplained } = row('https://shop.example/a', {
+      answer: 'followed in the app',
+    });
+    const lines = formatReport({ ...REPORT, targets: [unexplained] }, new Set(), 200).split('\n');
+    const at = lines.findIndex((line) => line.startsWith('target'));
+    expect(lines[at + 1]).toBe(`${'/a'.padEnd('target'.length)}  followed in the app  link  /`);
+    expect(lines[at + 2]).toBe('');
+  });
+});

@@ -10,7 +10,11 @@ const SEED = Number(process.env.PROPERTY_SEED ?? 1);
 const START = 'https://shop.example/';
 
 const word = fc.stringMatching(/^[a-z0-9._~-]{1,12}$/);
-const value = fc.stringMatching(/^[A-Za-z0-9%._-]{0,40}$/);
+// Values long and short; some with a pay right where the part of a name's value that is kept ends.
+const value = fc.oneof(
+  fc.stringMatching(/^[A-Za-z0-9%._:-]{0,40}$/),
+  fc.stringMatching(/^[a-z0-9]{12}$/).map((kept) => `${kept}${MENTION}x`),
+);
 // Query names the rule reads, and others, in any order, with values long and short.
 const name = fc.oneof(fc.constantFrom(MENTION, ...REQUIRED_NAMES), word);
 const query = fc.array(fc.tuple(name, value), { maxLength: 8 });
@@ -22,8 +26,22 @@ const target = fc
       'upi://',
       'intent://',
       'tel:',
+      // A scheme that holds the mention itself.
+      'payu://',
+      'paytm:',
     ),
-    path: fc.array(fc.oneof(word, fc.constant(MENTION), fc.constant('payment')), { maxLength: 16 }),
+    // Path segments with and without the mention, and with colons a scheme reader must not take.
+    path: fc.array(
+      fc.oneof(
+        word,
+        word.map((w) => `${w}:x`),
+        fc.constant(MENTION),
+        fc.constant('payment'),
+      ),
+      {
+        maxLength: 16,
+      },
+    ),
     query,
     fragment: fc.option(word, { nil: undefined }),
   })

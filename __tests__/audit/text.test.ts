@@ -45,3 +45,21 @@ describe('text for a terminal', () => {
     expect(wrap(text, width)).toEqual(lines);
   });
 });
+
+describe('text at the edge of its width', () => {
+  it.each<[string, string, number, string[]]>([
+    ['a line exactly the width stays one line', 'abc def', 7, ['abc def']],
+    ['a word exactly the width stays whole', 'abcdefg hi', 7, ['abcdefg', 'hi']],
+    ['a word one past it is cut in its middle', 'abcdefgh', 7, ['abc…fgh']],
+  ])('%s', (_name, text, width, lines) => {
+    expect(wrap(text, width)).toEqual(lines);
+  });
+
+  it.each<[string, number, string]>([
+    ['fits exactly: whole', 5, 'abcde'],
+    ['no room at all: nothing', 0, ''],
+    ['one column: the ellipsis alone', 1, '…'],
+  ])('middleCut of "abcde", %s', (_name, width, cut) => {
+    expect(middleCut('abcde', width)).toBe(cut);
+  });
+});
