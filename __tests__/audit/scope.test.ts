@@ -38,6 +38,7 @@ describe('which pages the crawl opens', () => {
   const scope = new URL('https://shop.example/start/');
   it.each([
     ['the same origin', 'https://shop.example/a', false, true],
+    ['the same origin, with --same-origin', 'https://shop.example/b?c=1', true, true],
     ['a host of the site', 'https://m.shop.example/a', false, true],
     ['a host of the site, with --same-origin', 'https://m.shop.example/a', true, false],
     ['another port, with --same-origin', 'https://shop.example:8443/a', true, false],
