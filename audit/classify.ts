@@ -10,6 +10,7 @@ import {
   type NavigationSource,
 } from '../src/webview/plan';
 import { chainAt, downloadVerdict } from './downloadDoor';
+import { webUrl } from './scope';
 import type { Target, TargetKind, Verdict } from './target';
 
 // Navigations Android's web view never asks the app about, and how a payment link among them reads.
@@ -70,7 +71,8 @@ export function classify({ url, kind, msSinceChainStart, chainSpent = false }: T
   const parsed = parsedUrl(url);
   const payment = parsed !== null && isPaymentLink(parsed);
   const unreported =
-    NOT_REPORTED[kind] ?? (IN_A_FRAME.has(kind) && isWeb(parsed) ? WEB_IN_A_FRAME : undefined);
+    NOT_REPORTED[kind] ??
+    (IN_A_FRAME.has(kind) && webUrl(url) !== null ? WEB_IN_A_FRAME : undefined);
   if (unreported !== undefined) {
     const shape = AS_PAYMENT_LINK[kind];
     const warnings =
@@ -98,8 +100,6 @@ export function classify({ url, kind, msSinceChainStart, chainSpent = false }: T
         : [];
   return { answer: 'blocked', reason: plan.reason, warnings };
 }
-
-const isWeb = (url: URL | null) => url?.protocol === 'http:' || url?.protocol === 'https:';
 
 /** The chain facts of a target: a chain the user started that long ago, or the app's own. */
 function chainOf(msSinceChainStart: number | undefined, chainSpent: boolean): NavigationSource {

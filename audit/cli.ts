@@ -10,7 +10,7 @@ import '../scripts/shippedRuntime';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 // The operator's tools share the placeholder with the config's checks.
-import { PLACEHOLDER_HOME_URL } from '../plugins/operator';
+import { PLACEHOLDER_HOME_URL, readOperator } from '../plugins/operator';
 
 import { launchChromium } from './chromium';
 import { audit } from './crawl';
@@ -53,14 +53,9 @@ async function main(): Promise<number> {
 
 /** operator.json's homeUrl, the audit's start when none is given; none when the file is unreadable. */
 function homeUrl(): { url: string; placeholder: boolean } | undefined {
-  try {
-    const { homeUrl: url } = JSON.parse(readFileSync('operator.json', 'utf8')) as {
-      homeUrl?: unknown;
-    };
-    return typeof url === 'string' ? { url, placeholder: url === PLACEHOLDER_HOME_URL } : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readOperator('operator.json');
+  const url = 'problem' in read ? undefined : read.operator.homeUrl;
+  return typeof url === 'string' ? { url, placeholder: url === PLACEHOLDER_HOME_URL } : undefined;
 }
 
 /**

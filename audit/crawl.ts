@@ -109,6 +109,9 @@ class Crawl {
 
   private scoped = (url: string) => inScope(url, this.scope, this.options.sameOrigin);
 
+  /** A frame of the site's own: in the scope, or a srcdoc one, which is its parent's. */
+  private ownFrame = (url: string) => this.scoped(url) || url === 'about:srcdoc';
+
   // --- one page ---
 
   /**
@@ -212,8 +215,7 @@ class Crawl {
     const ownChain = (kind: TargetKind, target: string, laterMs = 0) =>
       addInChain(this.recorder, visit, { url: target, kind, page: here }, laterMs);
     const refreshes = new Set(read.refreshes.map(({ url: target }) => target));
-    for (const { url: target } of visit.scripted)
-      if (!refreshes.has(target)) ownChain('script', target);
+    for (const target of visit.scripted) if (!refreshes.has(target)) ownChain('script', target);
     for (const target of read.opened) ownChain('script', target);
     for (const { url: target, delayMs } of read.refreshes)
       ownChain('meta refresh', target, delayMs);
@@ -222,7 +224,7 @@ class Crawl {
     );
     // Links of the site's own iframes too (a srcdoc one is the site's); one from elsewhere never loaded.
     for (const frame of page.frames().slice(1)) {
-      if (!this.scoped(frame.url()) && frame.url() !== 'about:srcdoc') continue;
+      if (!this.ownFrame(frame.url())) continue;
       const inFrame = await frame.evaluate(readPage, undefined).catch(() => null);
       if (inFrame === null) continue;
       // With multiple windows off, an iframe's window.open sends the main frame there.
@@ -238,7 +240,7 @@ class Crawl {
     // What the closed shadow roots of the page and of its own iframes hold.
     for (const { frameUrl, found: inRoot } of await readClosedRoots(page).catch(() => [])) {
       const at = withoutFragment(frameUrl);
-      if (at !== here && !this.scoped(at) && at !== 'about:srcdoc') continue;
+      if (at !== here && !this.ownFrame(at)) continue;
       for (const [kind, target] of tapped(inRoot))
         found.push(this.recorder.add({ url: target, kind, page: at }));
     }

@@ -25,8 +25,8 @@ export interface Visit {
   readonly chain: NavigationChain;
   /** Whether the crawl's own navigation of the page has been routed; later ones are the page's. */
   started: boolean;
-  /** The page's own main-frame navigations after that (a script's, a timer's), when they came. */
-  readonly scripted: { readonly url: string; readonly at: number }[];
+  /** The page's own main-frame navigations after that (a script's, a timer's), in order. */
+  readonly scripted: string[];
   outcome?: HopOutcome;
 }
 
@@ -140,7 +140,7 @@ export class CrawlRoute {
       return;
     }
     if (visit.started) {
-      visit.scripted.push({ url: request.url(), at: Date.now() });
+      visit.scripted.push(request.url());
       await route.abort('aborted');
       return;
     }

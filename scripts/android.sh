@@ -6,11 +6,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/tools.sh
 
-missing=0
-check_jdk "npm run android" || missing=1
-check_sdk "npm run android" || missing=1
-check_adb "npm run android" || missing=1
-[ "$missing" -eq 0 ] || exit 1
+require_tools "npm run android" jdk sdk adb
 
 bash scripts/prebuild.sh
 npx expo run:android "$@"

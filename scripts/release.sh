@@ -6,10 +6,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/tools.sh
 
-missing=0
-check_jdk "npm run release" || missing=1
-check_sdk "npm run release" || missing=1
-[ "$missing" -eq 0 ] || exit 1
+require_tools "npm run release" jdk sdk
 
 # Clean, so nothing an earlier development prebuild wrote ships; without the prompt about
 # uncommitted changes, which an operator editing operator.json always has.

@@ -49,3 +49,12 @@ check_adb() {
     return 1
   fi
 }
+
+# Runs each named check (jdk, sdk, adb) for command $1, so each missing tool gets its line; exits
+# the script when any is missing.
+require_tools() {
+  local command=$1 missing=0
+  shift
+  for tool in "$@"; do "check_$tool" "$command" || missing=1; done
+  [ "$missing" -eq 0 ] || exit 1
+}

@@ -1,3 +1,5 @@
+import { isPaymentTextByParse } from '../../src/webview/navigation/rule';
+import { isPaymentText } from '../../src/webview/navigation/paymentText';
 import { ID, inserted, names } from './markers';
 
 const MB = 1 << 20;
@@ -64,3 +66,19 @@ export const MEGABYTE_LINKS: readonly (readonly [string, string, boolean])[] = [
     true,
   ],
 ];
+
+/** The rows of one half (`0` or `1`) of the links, each decided by the fast reading as by the full parse. */
+export function decidesEachAsTheParse(half: 0 | 1): void {
+  const middle = Math.ceil(MEGABYTE_LINKS.length / 2);
+  const rows = half === 0 ? MEGABYTE_LINKS.slice(0, middle) : MEGABYTE_LINKS.slice(middle);
+  it.each(rows)(
+    '%s: decided as the full parse does',
+    (_name, text, answer) => {
+      expect({ fast: isPaymentText(text), parse: isPaymentTextByParse(text) }).toEqual({
+        fast: answer,
+        parse: answer,
+      });
+    },
+    60_000,
+  );
+}
