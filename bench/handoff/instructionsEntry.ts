@@ -4,9 +4,9 @@
  */
 import '../../scripts/shippedRuntime';
 
-import { handOffOfText } from '../../src/webview/handoff/handOff';
-import { CASES } from './cases';
+import { planNavigation } from '../../src/webview/plan';
+import { CASES, TAP } from './cases';
 
 const { CASE_INDEX, CALLS } = globalThis as unknown as { CASE_INDEX: number; CALLS: number };
 const url = CASES[CASE_INDEX]?.[1] ?? '';
-for (let i = 0; i < CALLS; i += 1) handOffOfText(url);
+for (let i = 0; i < CALLS; i += 1) planNavigation(url, TAP);
