@@ -31,26 +31,40 @@ mapfile -t patched < <(
 unpatched=(
   node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java
   node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewConfig.java
+  node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java
   node_modules/expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherParams.kt
   node_modules/expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/exceptions/ActivityAlreadyStartedException.kt
   node_modules/expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/exceptions/PackageNotFoundException.kt
 )
-# One call each patch adds, misspelt to show the compile would catch it.
+# One call each library file that the patches edit still makes into the project's classes, misspelt
+# to show the compile would catch it (the glue they call runs in the tables below).
 declare -A misspell=(
-  [RNCWebViewClient.java]=isRedirect
-  [RNCWebViewManagerImpl.kt]=addFlags
+  [RNCWebViewManagerImpl.kt]=onAppLoad
   [IntentLauncherModule.kt]=setPackage
-  [RNCWebChromeClient.java]=getIdentifier
-  [KorvaneWebView.java]=elapsedRealtime
 )
-# The decisions of plain values, which the JVM tables in native/tests run: for each, one
-# deliberate fault (sed expression) that the tables must catch.
-declare -A broken=(
-  [KorvaneNavigationChain.java]='s/facts.msSinceStart <= WINDOW_MS/facts.msSinceStart <= WINDOW_MS * 2/'
-  [KorvaneDownloadDoor.java]='s/if (!"http".equals(scheme) \&\& !"https".equals(scheme)) return false;//'
-  [KorvaneNavigationRoute.java]='s/return subFrame ? CANCEL : EVENT_AND_RELOAD;/return EVENT_AND_RELOAD;/'
-  [KorvaneOrigin.java]='s/host.toLowerCase(Locale.ROOT)/host/'
-  [KorvaneLaunch.kt]='s/if (!inForeground) return Settled.IN_BACKGROUND//'
+# Names only, compared with the app's own by Jest (__tests__/native/navigationFacts.test.ts).
+declare -A constants=([KorvaneNavigationFacts.java]=1)
+# Deliberate faults (file, then a sed expression), each of which the JVM tables must catch: the
+# decisions of plain values, and the glue that feeds them, each run by what it does.
+faults=(
+  'KorvaneNavigationChain.java|s/facts.msSinceStart <= WINDOW_MS/facts.msSinceStart <= WINDOW_MS * 2/'
+  'KorvaneNavigationChain.java|s/ \&\& !activationSpent(now)) start(true/) start(true/'
+  'KorvaneDownloadDoor.java|s/if (!"http".equals(scheme) \&\& !"https".equals(scheme)) return false;//'
+  'KorvaneDownloadDoor.java|s/KorvaneOrigin.same(pageUrl, url)/true/'
+  'KorvaneNavigationRoute.java|s/return subFrame ? CANCEL : EVENT_AND_RELOAD;/return EVENT_AND_RELOAD;/'
+  'KorvaneOrigin.java|s/host.toLowerCase(Locale.ROOT)/host/'
+  'KorvaneLaunch.kt|s/if (!inForeground) return Settled.IN_BACKGROUND//'
+  'KorvaneWebViewClient.java|s/request != null \&\& request.hasGesture(), canWait(webView)/request != null \&\& request.isRedirect(), canWait(webView)/'
+  'KorvaneWebViewClient.java|s/^        if (chain != null) {$/        if (chain == null) {/'
+  'KorvaneWebViewClient.java|s/ \&\& view.mMessagingJSModule != null;/;/'
+  'KorvaneWebViewClient.java|s/if (shouldOverride \&\& chain != null) chain.spend/if (false) chain.spend/'
+  'KorvaneDownloadListener.java|s/= KorvaneWebView.chainOf(webView);/= new KorvaneNavigationChain();/'
+  'KorvaneDownloadListener.java|s/context.getLifecycleState() != LifecycleState.RESUMED || //'
+  'KorvaneWebView.java|s/super.setWebViewClient(KorvaneWebViewClient.inPlaceOf(client));/super.setWebViewClient(client);/'
+  'KorvaneWebView.java|s/MotionEvent.ACTION_UP) chain/MotionEvent.ACTION_DOWN) chain/'
+  'KorvaneWebView.java|s/^        chain.onActivation();$//'
+  'KorvanePagePermissions.java|s/if (isHomeOrigin(webView, request.getOrigin().toString())) return false;/if (request != null) return false;/'
+  'RNCWebChromeClient.java|s/if (KorvanePagePermissions.denied(this.mWebView, origin, callback)) return;//'
 )
 tables=native/tests
 stdlib="$cache/node_modules/kotlin-compiler/lib/kotlin-stdlib.jar"
@@ -114,12 +128,12 @@ check_stubs() {
 }
 check_broken_stubs() {
   cp -r "$stubs" "$work/broken-stubs"
-  sed -i 's|  public final long get() { return 0; } // React Native 0.85|&\n  public final long getPointer() { return 0; }|' \
+  sed -i 's|  public final long get() { return context; } // React Native 0.85|&\n  public final long getPointer() { return 0; }|' \
     "$work/broken-stubs/com/facebook/react/bridge/JavaScriptContextHolder.java"
   sed -i 's|  fun Name(name: String) {}|  fun Name(name: String, version: Int) {}|' \
     "$work/broken-stubs/expo/modules/kotlin/modules/Module.kt"
   mkdir -p "$work/broken-stub-classes"
-  javac -nowarn -Xlint:none -encoding UTF-8 -d "$work/broken-stub-classes" $(find "$work/broken-stubs" -name '*.java') "${unpatched[0]}" >"$work/broken-stubs.log" 2>&1 || cat "$work/broken-stubs.log"
+  javac -nowarn -Xlint:none -encoding UTF-8 -d "$work/broken-stub-classes" $(find "$work/broken-stubs" -name '*.java') $(printf '%s\n' "${unpatched[@]}" | grep '\.java$') >"$work/broken-stubs.log" 2>&1 || cat "$work/broken-stubs.log"
   if node scripts/native/checkStubs.mjs "$work/broken-stub-classes" "$work/broken-stubs" >"$work/broken-stubs.log" 2>&1; then
     echo "the stub check took a member the real API lacks"
     return 1
@@ -159,8 +173,8 @@ tables_and_faults() {
 # run with it first on the class path must fail a row.
 check_fault() {
   local file=$1 fault=$2 name=${1##*/}
-  local copy="$work/broken/$name" out="$work/broken-classes-$name"
-  mkdir -p "$work/broken" "$out"
+  local copy="$work/broken-$3/$name" out="$work/broken-classes-$3-$name"
+  mkdir -p "$work/broken-$3" "$out"
   sed "$fault" "$file" >"$copy"
   if cmp -s "$file" "$copy"; then
     echo "the fault for $name no longer applies: update scripts/native/compile.sh"
@@ -180,7 +194,7 @@ check_fault() {
     echo "the tables with $name broken failed for another reason"
     return 1
   fi
-  echo "caught: $name broken ($(grep -c '^FAIL' "$out.log") rows failed)"
+  echo "caught: $name broken by $fault ($(grep -c '^FAIL' "$out.log") rows failed)"
 }
 
 # One call misspelt in a glue file, compiled alone against the first compile's classes: the
@@ -216,10 +230,17 @@ job 3-broken-stubs check_broken_stubs
 ( tables_and_faults || touch "$work/tables-failed" ) >"$jobs_dir/4-tables.log.tmp" 2>&1 &
 i=0
 for file in "${patched[@]}"; do
-  fault=${broken[${file##*/}]:-}
+  base=${file##*/}
+  faulted=0
+  for entry in "${faults[@]}"; do
+    [ "${entry%%|*}" = "$base" ] || continue
+    i=$((i + 1))
+    faulted=1
+    job "5-fault-$(printf %02d $i)" check_fault "$file" "${entry#*|}" "$i"
+  done
+  [ "$faulted" -eq 1 ] || [ -n "${constants[$base]:-}" ] && continue
   i=$((i + 1))
-  if [ -n "$fault" ]; then job "5-fault-$i" check_fault "$file" "$fault"
-  else job "6-misspelt-$i" check_misspelt "$file" "${misspell[${file##*/}]:-}"; fi
+  job "6-misspelt-$(printf %02d $i)" check_misspelt "$file" "${misspell[$base]:-}"
 done
 wait
 if [ -f "$work/tables-failed" ]; then echo fail; else echo pass; fi >>"$jobs_dir/4-tables.log.tmp"

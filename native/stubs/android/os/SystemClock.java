@@ -1,5 +1,6 @@
 package android.os;
 public final class SystemClock {
-  // A reading no wall clock gives, so the JVM tables can tell which clock the chain reads.
-  public static long elapsedRealtime() { return 424_242L; } // API 1
+  // Milliseconds of a monotonic clock, as elapsedRealtime counts them since boot: the JVM's since an
+  // arbitrary origin, so the component's 250 ms wait runs out in the tables as on a phone.
+  public static long elapsedRealtime() { return System.nanoTime() / 1_000_000L; } // API 1
 }

@@ -15,7 +15,10 @@ public class View {
   public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x00000400; // API 16
   public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800; // API 19
   public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000; // API 19
-  public final android.content.Context getContext() { return null; } // API 1
+  private android.content.Context context;
+  // AOSP View(Context): "mContext = context".
+  public View(android.content.Context context) { this.context = context; } // API 1
+  public final android.content.Context getContext() { return context; } // API 1
   public View getRootView() { return null; } // API 1
   public int getVisibility() { return 0; } // API 1
   public void setVisibility(int visibility) {} // API 1
@@ -32,4 +35,6 @@ public class View {
   public final boolean requestFocus() { return false; } // API 1
   public ViewGroup.LayoutParams getLayoutParams() { return null; } // API 1
   public void setLayoutParams(ViewGroup.LayoutParams params) {} // API 1
+  public boolean dispatchTouchEvent(MotionEvent event) { return false; } // API 1
+  public boolean dispatchKeyEvent(KeyEvent event) { return false; } // API 1
 }

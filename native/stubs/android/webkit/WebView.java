@@ -3,7 +3,7 @@ public class WebView extends android.view.ViewGroup {
   public class WebViewTransport {
     public synchronized void setWebView(WebView webview) {} // API 1
   }
-  public WebView(android.content.Context context) {} // API 1
+  public WebView(android.content.Context context) { super(context); } // API 1
   public void setWebViewClient(WebViewClient client) {} // API 1
   public static void setWebContentsDebuggingEnabled(boolean enabled) {} // API 19
   public WebSettings getSettings() { return null; } // API 1

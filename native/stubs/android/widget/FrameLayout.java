@@ -3,5 +3,5 @@ public class FrameLayout extends android.view.ViewGroup {
   public static class LayoutParams extends android.view.ViewGroup.LayoutParams {
     public LayoutParams(int width, int height, int gravity) { super(width, height); } // API 1
   }
-  public FrameLayout(android.content.Context context) {} // API 1
+  public FrameLayout(android.content.Context context) { super(context); } // API 1
 }

@@ -7,8 +7,10 @@ import java.io.IOException;
 public final class RunAll {
     public static void main(String[] args) throws IOException {
         com.reactnativecommunity.webview.WebViewDecisions.run();
+        com.reactnativecommunity.webview.WebViewGlue.run();
         expo.modules.intentlauncher.LaunchDecisions.run();
-        System.out.println("native tables: " + Table.passed() + " passed, " + Table.failed() + " failed");
+        System.out.println("native tables: " + Table.passed() + " passed, " + Table.failed() + " failed, "
+                + com.reactnativecommunity.webview.WebViewGlue.rows() + " of them glue rows");
         if (args.length > 0) {
             try (FileWriter out = new FileWriter(args[0])) {
                 out.write(Table.passed() + " " + Table.failed() + "\n");

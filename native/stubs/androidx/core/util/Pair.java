@@ -1,6 +1,7 @@
 package androidx.core.util;
 /** androidx.core 1.x */
 public class Pair<F, S> {
-  public final F first = null; // androidx.core 1.x
-  public final S second = null; // androidx.core 1.x
+  public final F first; // androidx.core 1.x
+  public final S second; // androidx.core 1.x
+  public Pair(F first, S second) { this.first = first; this.second = second; } // androidx.core 1.x
 }

@@ -1,5 +1,6 @@
 package com.facebook.react.bridge;
 public final class Arguments {
   private Arguments() {} // React Native 0.85: an object
-  public static final WritableMap createMap() { return null; } // React Native 0.85
+  // Arguments.kt: "createMap(): WritableMap = WritableNativeMap()".
+  public static final WritableMap createMap() { return new WritableNativeMap(); } // React Native 0.85
 }

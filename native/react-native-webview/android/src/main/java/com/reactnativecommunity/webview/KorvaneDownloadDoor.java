@@ -7,14 +7,15 @@ final class KorvaneDownloadDoor {
     private KorvaneDownloadDoor() {}
 
     /**
-     * Only an http(s) URL, and only from the main frame's chain, as a hand-off of its own: Android
-     * says nothing of a download's frame or gesture, so an ad could otherwise open the browser
-     * again and again.
+     * Only an http(s) URL; only the main frame's own navigation in its chain or a file of the
+     * origin of the page the main frame shows (`pageUrl`); and only as a hand-off of the chain:
+     * Android says nothing of a download's frame or gesture, so an ad's frame could otherwise open
+     * the browser on its own URL, and spend the user's chain.
      */
-    static boolean opensBrowser(String url, KorvaneNavigationChain chain, long now) {
+    static boolean opensBrowser(String url, String pageUrl, KorvaneNavigationChain chain, long now) {
         final String scheme = schemeOf(url);
         if (!"http".equals(scheme) && !"https".equals(scheme)) return false;
-        return chain.takeDownload(now);
+        return chain.takeDownload(url, KorvaneOrigin.same(pageUrl, url), now);
     }
 
     /** The scheme as android.net.Uri.parse reads it: the text before the first ':'. */

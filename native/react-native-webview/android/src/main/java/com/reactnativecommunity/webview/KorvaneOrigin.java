@@ -10,8 +10,13 @@ final class KorvaneOrigin {
 
     /** Whether `origin` is exactly the origin of `home`: scheme, host and port, default ports dropped. */
     static boolean isHome(String home, String origin) {
-        final String homeOrigin = home == null ? null : of(home);
-        return homeOrigin != null && homeOrigin.equals(origin == null ? null : of(origin));
+        return same(home, origin);
+    }
+
+    /** Whether two http(s) URLs have one origin; never for a URL that has none. */
+    static boolean same(String a, String b) {
+        final String origin = a == null ? null : of(a);
+        return origin != null && origin.equals(b == null ? null : of(b));
     }
 
     /** Scheme, host and port of an http(s) URL, lower-cased, without the default port; null otherwise. */
