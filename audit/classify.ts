@@ -43,13 +43,20 @@ const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
   'script in an iframe': 'a sub-frame without a gesture is kept from the app',
 };
 
-// What Android's web view tells the app of each kind of navigation it reports.
-const TAP: NavigationSource = { isTopFrame: true, hasGesture: true, isRedirect: false };
+// What Android's web view tells the app of each kind of navigation it reports. A tap is a new
+// activation: no hand-off has been made from it yet.
+const TAP: NavigationSource = {
+  isTopFrame: true,
+  hasGesture: true,
+  isRedirect: false,
+  chainSpent: false,
+};
 const WITHOUT_TAP: NavigationSource = { isTopFrame: true, hasGesture: false, isRedirect: false };
 const TAP_IN_AN_IFRAME: NavigationSource = {
   isTopFrame: false,
   hasGesture: true,
   isRedirect: false,
+  chainSpent: false,
 };
 const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
   link: TAP,
@@ -65,9 +72,18 @@ const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
 };
 
 /** The app's answer for one target, and the near misses an operator should hear of. */
-export function classify({ url, kind, msSinceChainStart, chainSpent = false }: Target): Verdict {
-  if (kind === 'download')
-    return downloadVerdict(url, chainAt(msSinceChainStart, chainSpent), msSinceChainStart ?? 0);
+export function classify({
+  url,
+  kind,
+  page,
+  msSinceChainStart,
+  chainSpent = false,
+  ownNavigation = false,
+}: Target): Verdict {
+  if (kind === 'download') {
+    const chain = chainAt(msSinceChainStart, chainSpent, ownNavigation ? url : undefined);
+    return downloadVerdict(url, page, chain, msSinceChainStart ?? 0);
+  }
   const parsed = parsedUrl(url);
   const payment = parsed !== null && isPaymentLink(parsed);
   const unreported =
@@ -79,7 +95,7 @@ export function classify({ url, kind, msSinceChainStart, chainSpent = false }: T
       payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
     return { answer: 'not reported', reason: unreported, warnings };
   }
-  const plan = planNavigation(url, { ...SOURCES[kind], ...chainOf(msSinceChainStart, chainSpent) });
+  const plan = planNavigation(url, { ...chainOf(msSinceChainStart, chainSpent), ...SOURCES[kind] });
   if (plan.decision === 'allow')
     return {
       answer: 'followed in the app',

@@ -179,7 +179,7 @@ class Crawl {
   /** A navigation that showed nothing: a hop refused (already written down), a download, a failure. */
   private stopped(outcome: HopOutcome, visit: Visit, timeout: number): null {
     if (outcome.outcome === 'download')
-      this.router.download(outcome.hop, visit.from ?? visit.url, visit);
+      this.router.download(outcome.hop, visit.from ?? visit.url, visit, true);
     if (outcome.outcome === 'failed')
       this.recorder.fail(visit.url, plainError(outcome.message, timeout));
     return null;

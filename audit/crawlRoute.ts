@@ -48,7 +48,7 @@ export function addInChain(
     ...(chainStartedByUser && msSinceChainStart !== undefined ? { msSinceChainStart } : {}),
     ...(chainSpent ? { chainSpent } : {}),
   });
-  if (isHandOff(audited.answer)) visit.chain.spend();
+  if (isHandOff(audited.answer)) visit.chain.spend(Date.now());
   return audited;
 }
 
@@ -85,8 +85,8 @@ export class CrawlRoute {
   /** A new navigation of `page` by the crawl itself. */
   begin(page: Page, next: { url: string; from?: string }): Visit {
     const chain = new NavigationChain();
-    if (this.rules.isStart(next.url)) chain.startByApp(Date.now());
-    else chain.startByUser(Date.now());
+    if (this.rules.isStart(next.url)) chain.startByApp(Date.now(), next.url);
+    else chain.startByUser(Date.now(), next.url);
     const visit: Visit = { ...next, chain, started: false, scripted: [] };
     this.visits.set(page, visit);
     if (!this.frameLoads.has(page)) this.frameLoads.set(page, []);
@@ -103,9 +103,18 @@ export class CrawlRoute {
     this.frameLoads.delete(page);
   }
 
-  /** A download, found on `page` in the course of `visit`: it counts against the main frame's chain. */
-  download(hop: Hop, page: string, visit: Visit): void {
-    addInChain(this.rules, visit, { url: hop.url, kind: 'download', page, chain: hop.chain });
+  /**
+   * A download, found on `page` in the course of `visit`: the main frame's own navigation
+   * (`ownNavigation`) or a frame's; it counts against the main frame's chain.
+   */
+  download(hop: Hop, page: string, visit: Visit, ownNavigation: boolean): void {
+    addInChain(this.rules, visit, {
+      url: hop.url,
+      kind: 'download',
+      page,
+      chain: hop.chain,
+      ownNavigation,
+    });
   }
 
   private async route(route: Route, request: Request): Promise<void> {
@@ -169,6 +178,7 @@ export class CrawlRoute {
     const visit = frame === null ? undefined : this.visits.get(frame.page());
     if (!hop.isRedirect || visit === undefined) return true;
     const kind = hop.method === 'POST' ? 'POST redirect' : 'redirect';
+    visit.chain.remember(hop.url);
     const target = addInChain(this.rules, visit, {
       url: hop.url,
       kind,
@@ -187,6 +197,7 @@ export class CrawlRoute {
       this.framesLoaded.delete(frame);
       this.frameLoads.get(frame.page())?.push(frame.goto(outcome.url).catch(() => null));
     }
-    if (outcome.outcome === 'download') this.download(outcome.hop, frame.page().url(), visit);
+    if (outcome.outcome === 'download')
+      this.download(outcome.hop, frame.page().url(), visit, false);
   }
 }

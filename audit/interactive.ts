@@ -106,7 +106,9 @@ class Session {
       },
     );
     await this.context.addInitScript(catchExternalNavigations(`window.${EXTERNAL_NAVIGATION}`));
+    // Input is a new activation: a hand-off made before it no longer holds the next tap back.
     await this.context.exposeBinding(USER_ACTION, () => {
+      this.chain.onActivation();
       this.chain.startByUser(Date.now());
     });
     await this.context.addInitScript(watchUserActions, USER_ACTION);
@@ -206,8 +208,8 @@ class Session {
       },
       verdict,
     );
-    // A hand-off of the main frame's, launched or refused, spends the chain; a frame's has its own.
-    if (isHandOff(audited.answer) && !SUB_FRAME_KINDS.has(kind)) this.chain.spend();
+    // A hand-off, launched or refused, of the main frame's or a frame's, spends the chain.
+    if (isHandOff(audited.answer)) this.chain.spend(Date.now());
     this.answers.set(hop.url, audited);
     this.options.onNavigation?.(`${audited.kind} ${audited.url}: ${audited.answer}`);
     return audited;
@@ -223,6 +225,7 @@ class Session {
     const kind = opened
       ? 'window.open in an iframe'
       : kindOf(hop, frame, request.method(), first, gesture);
+    if (frame?.parentFrame() === null && !SUB_FRAME_KINDS.has(kind)) this.chain.remember(hop.url);
     const audited = this.answer(hop, frame, kind, { opened });
     const follows = STOPPED[audited.answer] === undefined;
     if (opened !== undefined && !follows)
@@ -257,7 +260,7 @@ class Session {
 
   /** A download, answered by the door's own chain: one per action, as on the phone. */
   private download(hop: Hop, frame: Frame | null): void {
-    const verdict = downloadVerdict(hop.url, this.chain, Date.now());
+    const verdict = downloadVerdict(hop.url, frame?.page().url(), this.chain, Date.now());
     this.show(frame, this.answer(hop, frame, 'download', { verdict }));
   }
 

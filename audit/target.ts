@@ -42,6 +42,8 @@ export interface Target {
   readonly msSinceChainStart?: number;
   /** Whether that chain has already made its one hand-off; absent: not yet. */
   readonly chainSpent?: boolean;
+  /** For a download: whether it is the main frame's own navigation (a tapped link, its redirect), not a frame's. */
+  readonly ownNavigation?: boolean;
 }
 
 /** What the app does with a target, from the code it ships. */

@@ -4,14 +4,15 @@ import { decideNavigation } from '../../src/webview/decideNavigation';
 import { CHAIN_WINDOW_MS, type NavigationSource } from '../../src/webview/plan';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { names } from '../support/markers';
+import { FRAME_TAP, TAP } from '../support/sources';
 
 // What the phone reports of each kind the audit reads, in a chain the user started 2 s ago.
 const USER_CHAIN = { chainStartedByUser: true, msSinceChainStart: 2_000, chainSpent: false };
 const KINDS: readonly (readonly [Target['kind'], NavigationSource])[] = [
-  ['link', { isTopFrame: true, hasGesture: true, isRedirect: false }],
+  ['link', TAP],
   ['script', { isTopFrame: true, hasGesture: false, isRedirect: false }],
   ['redirect', { isTopFrame: true, hasGesture: false, isRedirect: true }],
-  ['link in an iframe', { isTopFrame: false, hasGesture: true, isRedirect: false }],
+  ['link in an iframe', FRAME_TAP],
 ];
 const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fupi;';
 

@@ -23,11 +23,16 @@ describe("the audit's download door, on the native door's cases", () => {
   it.each(CASES)('%s', (_name, steps, answers) => {
     const chain = new NavigationChain();
     const answered: boolean[] = [];
+    let page: string | undefined;
     for (const [verb = '', a = '', b = ''] of steps.split('; ').map((step) => step.split(' '))) {
-      if (verb === 'tap') chain.startByUser(at(a));
-      else if (verb === 'load') chain.startByApp(at(a));
-      else if (verb === 'spend') chain.spend();
-      else answered.push(opensBrowser(a, chain, at(b)));
+      if (verb === 'page') page = a;
+      else if (verb === 'tap') chain.onMainFrame(b, true, false, at(a));
+      else if (verb === 'load') chain.startByApp(at(a), b);
+      else if (verb === 'redirect') chain.onMainFrame(b, false, true, at(a));
+      else if (verb === 'spend') chain.spend(at(a));
+      else if (verb === 'touch') chain.onActivation();
+      else if (verb === 'download') answered.push(opensBrowser(a, page, chain, at(b)));
+      else throw new Error(`no step ${verb}`);
     }
     expect(answered.join(' ')).toBe(answers);
   });

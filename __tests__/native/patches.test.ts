@@ -1,261 +1,99 @@
 /**
- * The native patches and the project's own classes in native/, read as text:
- * how the glue feeds the decisions. `npm run test:native` compiles them
- * against stubs and runs the decisions on the JVM; only a device runs the glue.
+ * The native patches, read as text: what they still edit in the libraries' own files. The glue
+ * they call lives in native/ and runs on the JVM (`npm run test:native`); here, only that the
+ * patches keep to construction sites and single calls, and that the constants both languages
+ * write agree.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FLAG_ACTIVITY_NEW_TASK } from '../../src/webview/handoff/handOff';
-import { CHAIN_WINDOW_MS } from '../../src/webview/plan';
+import { ACTIVATION_MS, CHAIN_WINDOW_MS } from '../../src/webview/plan';
 import { WEB_VIEW_SCHEMES } from '../../src/webview/url/schemes';
 
 const MODULES = join(__dirname, '../../node_modules');
 const NATIVE = join(__dirname, '../../native');
+const PATCHES = join(__dirname, '../../patches');
 /** A library's own file, as patched in node_modules. */
 const source = (path: string) => readFileSync(join(MODULES, path), 'utf8');
 /** One of the project's own classes, from native/, where it is written. */
 const own = (path: string) => readFileSync(join(NATIVE, path), 'utf8');
+const WEBVIEW = 'react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 
-const webViewClient = source(
-  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
-);
-const chromeClient = source(
-  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
-);
-const managerImpl = source(
-  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-);
 const intentLauncher = source(
   'expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherModule.kt',
 );
 const korvaneLaunch = own(
   'expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/KorvaneLaunch.kt',
 );
-const chain = own(
-  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/KorvaneNavigationChain.java',
-);
+const chain = own(`${WEBVIEW}/KorvaneNavigationChain.java`);
+const client = own(`${WEBVIEW}/KorvaneWebViewClient.java`);
 
-/** The body of the Java method whose signature starts with `signature`, up to the next method. */
-function method(signature: string): string {
-  const start = webViewClient.indexOf(signature);
-  if (start === -1) throw new Error(`no ${signature}`);
-  const next = webViewClient.indexOf('\n    @', start);
-  return webViewClient.slice(start, next === -1 ? undefined : next);
+/** A patch's hunks, each as the lines it adds and removes. */
+function hunks(patch: string): { file: string; added: string[]; removed: string[] }[] {
+  const found: { file: string; added: string[]; removed: string[] }[] = [];
+  let file = '';
+  for (const line of patch.split('\n')) {
+    if (line.startsWith('+++ b/')) file = line.slice('+++ b/'.length);
+    else if (line.startsWith('@@')) found.push({ file, added: [], removed: [] });
+    else if (line.startsWith('+') && !line.startsWith('+++'))
+      found.at(-1)?.added.push(line.slice(1));
+    else if (line.startsWith('-') && !line.startsWith('---'))
+      found.at(-1)?.removed.push(line.slice(1));
+  }
+  return found;
 }
 
-describe('web view client patch', () => {
-  const requestHook = method(
-    'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
-  );
+const webViewPatch = readFileSync(join(PATCHES, 'react-native-webview+13.16.1.patch'), 'utf8');
 
-  it('routes every request through the plain-value route before the hook is consulted', () => {
-    expect(requestHook).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
-    const hook = method(
-      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable',
-    );
-    const route = hook.indexOf('KorvaneNavigationRoute.of(');
-    expect(route).toBeGreaterThan(-1);
-    expect(hook).toMatch(/final boolean canWait = jsContext != null && jsContext\.get\(\) != 0/);
-    expect(
-      hook.indexOf('if (route == KorvaneNavigationRoute.LEFT_TO_WEB_VIEW) return false;'),
-    ).toBeGreaterThan(route);
-    expect(
-      hook.indexOf('if (route == KorvaneNavigationRoute.CANCEL) return true;'),
-    ).toBeGreaterThan(route);
-    expect(hook.indexOf('dispatchDirectShouldStartLoadWithRequest')).toBeGreaterThan(route);
+describe('react-native-webview patch', () => {
+  const edits = hunks(webViewPatch).filter(({ added }) => added.some((line) => line.trim() !== ''));
+
+  it('says in every hunk that adds code why it cannot be the project’s own class', () => {
+    expect(edits.length).toBeGreaterThan(0);
+    for (const { file, added } of edits)
+      expect([file, added.some((line) => /^\s*\/\/ KORVANE: \S/.test(line))]).toEqual([file, true]);
   });
 
-  it('puts the chain’s event facts into the event, each by its type', () => {
-    const event = method('private WritableMap createNavigationEvent(');
-    expect(event).toContain('chain.eventFacts(KorvaneWebView.now()).entrySet()');
-    expect(event).toContain(
-      'if (fact.getValue() instanceof Boolean) event.putBoolean(fact.getKey(), (Boolean) fact.getValue());',
-    );
-    expect(event).toContain('else event.putDouble(fact.getKey(), (Double) fact.getValue());');
-    // The names the app reads: the JVM tables check the values under them.
-    for (const name of ['chainStartedByUser', 'msSinceChainStart', 'chainSpent'])
-      expect(chain).toContain(`"${name}"`);
-  });
-
-  it('feeds every reported main-frame navigation to the chain before it is decided, and no other', () => {
-    const hook = method(
-      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable',
-    );
-    const feed = hook.indexOf(
-      'if (chain != null) chain.onMainFrame(request.hasGesture(), request.isRedirect(), KorvaneWebView.now());',
-    );
-    expect(hook).toContain(
-      'final KorvaneNavigationChain chain = request != null && request.isForMainFrame() ? KorvaneWebView.chainOf(view) : null;',
-    );
-    expect(feed).toBeGreaterThan(-1);
-    expect(
-      hook.indexOf('if (route == KorvaneNavigationRoute.CANCEL) return true;'),
-    ).toBeGreaterThan(feed);
-    expect(hook.indexOf('dispatchDirectShouldStartLoadWithRequest')).toBeGreaterThan(feed);
-  });
-
-  it('spends the chain on a cancel, a time-out and an interruption, and awaits the event path’s reload', () => {
-    const hook = method(
-      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable',
-    );
-    expect(hook).toContain('if (shouldOverride && chain != null) chain.spend();');
-    expect(
-      hook.match(
-        /if \(chain != null\) chain\.spend\(\);\s*(\/\/[^\n]*\s*)?return !loadsItself\(url\);/g,
+  it('adds no method, class or field of its own: the glue is in native/', () => {
+    const declarations = edits.flatMap(({ added }) =>
+      added.filter((line) =>
+        /^\s*(?:(?:public|protected|private|static|final)\s+)+[\w<>[\], ]+\s+\w+\s*(?:\(|=|;)|^\s*(?:private |internal )?fun |^\s*(?:class|object) /.test(
+          line,
+        ),
       ),
-    ).toHaveLength(2);
-    expect(hook).toMatch(
-      /setWaitingForCommandLoadUrl\(true\);\s*\/\/[^\n]*\s*if \(chain != null\) chain\.awaitReload\(url\);/,
     );
+    expect(declarations).toEqual([]);
   });
 
-  it('sees a main-frame POST, which is never reported, on the way to the network', () => {
-    const intercept = method(
-      'public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request)',
-    );
-    expect(intercept).toContain(
-      'request.isForMainFrame() && "POST".equalsIgnoreCase(request.getMethod())',
-    );
-    expect(intercept).toContain(
-      'chain.onMainFrame(request.hasGesture(), request.isRedirect(), KorvaneWebView.now());',
-    );
-    expect(intercept).toContain('return super.shouldInterceptRequest(view, request);');
+  it('leaves the web view client alone: the app’s client replaces it', () => {
+    expect(webViewPatch).not.toContain('RNCWebViewClient.java');
   });
 
-  it('tells JavaScript the frame, the gesture and the redirect of every request it reports', () => {
-    const event = method('private WritableMap createNavigationEvent(');
-    for (const [field, call] of [
-      ['isTopFrame', 'isForMainFrame'],
-      ['hasGesture', 'hasGesture'],
-      ['isRedirect', 'isRedirect'],
-    ]) {
-      expect(event).toContain(`event.putBoolean("${field}", request.${call}());`);
-    }
-    // Both ways the component reports a navigation carry them: the blocking call and its fallback event.
-    expect(webViewClient.match(/createNavigationEvent\(view, url, request\)/g)).toHaveLength(2);
-    expect(webViewClient).not.toMatch(
-      /createWebViewEvent\(view, url\)\);\s*event\.putDouble\("lockIdentifier"/,
-    );
+  it('calls into the project’s classes only by their own names', () => {
+    const calls = edits
+      .flatMap(({ added }) => added.join('\n').match(/Korvane\w+/g) ?? [])
+      .filter((name, i, all) => all.indexOf(name) === i)
+      .sort();
+    const classes = readdirSync(join(NATIVE, WEBVIEW)).map((file) => file.replace(/\.java$/, ''));
+    for (const name of calls) expect(classes).toContain(name);
+  });
+});
+
+describe('constants written in both languages', () => {
+  const javaLong = (name: string, text: string) =>
+    Number(new RegExp(`static final long ${name} = ([\\d_]+);`).exec(text)?.[1]?.replace(/_/g, ''));
+
+  it('the chain’s window and the activation’s lifespan', () => {
+    expect(javaLong('WINDOW_MS', chain)).toBe(CHAIN_WINDOW_MS);
+    expect(javaLong('ACTIVATION_MS', chain)).toBe(ACTIVATION_MS);
   });
 
-  it('cancels, on time-out, a scheme the web view cannot load, and follows the rest as before', () => {
-    const hook = method(
-      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable',
-    );
-    const timeOut = hook.slice(hook.indexOf('SHOULD_OVERRIDE_URL_LOADING_TIMEOUT) {'));
-    expect(timeOut.slice(0, timeOut.indexOf('}'))).toMatch(/return !loadsItself\(url\);\s*$/);
-  });
-
-  it('knows the same schemes as the app', () => {
-    const list =
-      /WEB_VIEW_SCHEMES = new java\.util\.HashSet<>\(java\.util\.Arrays\.asList\(([^)]*)\)\)/.exec(
-        webViewClient,
-      );
+  it('the schemes the web view loads itself', () => {
+    const list = /WEB_VIEW_SCHEMES = new HashSet<>\(Arrays\.asList\(([^)]*)\)\)/.exec(client);
     const schemes = [...(list?.[1] ?? '').matchAll(/"([a-z]+)"/g)].map((match) => match[1]);
     expect(new Set(schemes)).toEqual(WEB_VIEW_SCHEMES);
-    expect(webViewClient).toMatch(
-      /scheme != null && WEB_VIEW_SCHEMES\.contains\(scheme\.toLowerCase\(java\.util\.Locale\.ROOT\)\)/,
-    );
-  });
-});
-
-describe('download listener patch', () => {
-  const listener = managerImpl.slice(
-    managerImpl.indexOf('webView.setDownloadListener('),
-    managerImpl.indexOf('return RNCWebViewWrapper(context, webView)'),
-  );
-
-  it('queues nothing into storage, and asks the download door before the browser opens', () => {
-    expect(listener).not.toMatch(/DownloadManager|downloadFile|setDestination/);
-    const door = listener.indexOf(
-      'if (!KorvaneDownloadDoor.opensBrowser(url, chain, KorvaneWebView.now())) return@DownloadListener',
-    );
-    expect(door).toBeGreaterThan(-1);
-    expect(listener.indexOf('startActivity(intent)')).toBeGreaterThan(door);
-    expect(listener).toMatch(
-      /Intent\(Intent\.ACTION_VIEW, Uri\.parse\(url\)\)\s*\.addCategory\(Intent\.CATEGORY_BROWSABLE\)\s*\.addFlags\(Intent\.FLAG_ACTIVITY_NEW_TASK\)/,
-    );
-  });
-});
-
-describe('the chain', () => {
-  it('keeps the app’s window', () => {
-    expect(chain).toContain(
-      `static final long WINDOW_MS = ${CHAIN_WINDOW_MS.toLocaleString('en-US').replace(',', '_')};`,
-    );
-  });
-
-  it('is kept by the web view the component creates, and started where the app loads its page', () => {
-    expect(managerImpl).toMatch(
-      /fun createRNCWebViewInstance\(context: ThemedReactContext\): RNCWebView \{[^}]*return KorvaneWebView\(context\)/,
-    );
-    const loadSource = managerImpl.slice(managerImpl.indexOf('private fun loadSource('));
-    expect(loadSource).toMatch(
-      /KorvaneWebView\.chainOf\(view\)\?\.startByApp\(KorvaneWebView\.now\(\)\)\s*view\.postUrl\(/,
-    );
-    expect(loadSource).toMatch(
-      /KorvaneWebView\.chainOf\(view\)\?\.startByApp\(KorvaneWebView\.now\(\)\)\s*view\.loadUrl\(url!!, headerMap\)/,
-    );
-    expect(managerImpl).toMatch(
-      /KorvaneWebView\.chainOf\(webView\)\?\.onReload\(url\)\s*webView\.loadUrl\(url\)/,
-    );
-  });
-
-  it('opens no second window', () => {
-    const create = chromeClient.slice(
-      chromeClient.indexOf('public boolean onCreateWindow('),
-      chromeClient.indexOf('public boolean onConsoleMessage('),
-    );
-    expect(create).toMatch(/\{\s*(\/\/[^\n]*\s*)*return false;\s*\}/);
-    expect(create).not.toContain('new WebView(');
-  });
-});
-
-describe('geolocation patch', () => {
-  const prompt = chromeClient.slice(
-    chromeClient.indexOf('public void onGeolocationPermissionsShowPrompt('),
-    chromeClient.indexOf('private boolean isGranted('),
-  );
-
-  it('denies every origin but the operator’s, before any permission is asked', () => {
-    const deny = prompt.indexOf(
-      'if (!isHomeOrigin(origin)) {\n            callback.invoke(origin, false, false);\n            return;',
-    );
-    expect(deny).toBeGreaterThan(-1);
-    expect(prompt.indexOf('requestPermissions(')).toBeGreaterThan(deny);
-    expect(chromeClient).toContain(
-      'getIdentifier("korvane_home_origin", "string", context.getPackageName())',
-    );
-  });
-
-  it('denies a page’s camera, microphone or media request from any origin but the operator’s, before anything is granted', () => {
-    const request = chromeClient.slice(
-      chromeClient.indexOf('public void onPermissionRequest('),
-      chromeClient.indexOf('public void onGeolocationPermissionsShowPrompt('),
-    );
-    const deny = request.indexOf(
-      'if (!isHomeOrigin(request.getOrigin().toString())) {\n            request.deny();\n            return;',
-    );
-    expect(deny).toBeGreaterThan(-1);
-    expect(request.indexOf('grantedPermissions.add(')).toBeGreaterThan(deny);
-    expect(chromeClient).toContain(
-      'return id != 0 && KorvaneOrigin.isHome(context.getString(id), origin);',
-    );
-  });
-
-  it('asks for fine and coarse together, and grants on either', () => {
-    expect(prompt).toContain(
-      'requestPermissions(Arrays.asList(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION));',
-    );
-    expect(prompt).toContain(
-      '!isGranted(Manifest.permission.ACCESS_FINE_LOCATION) && !isGranted(Manifest.permission.ACCESS_COARSE_LOCATION)',
-    );
-    expect(chromeClient).toContain('locationGranted |= granted;');
-    expect(chromeClient).toContain(
-      'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false);',
-    );
   });
 });
 

@@ -14,6 +14,7 @@ import type { NavigationSource } from '../../src/webview/handoff/navigationSourc
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { nativeWebView, renderScreen } from '../support/screen';
 import { names } from '../support/markers';
+import { TAP } from '../support/sources';
 
 /** The geometry the screen gives its page, the web view's container and the band. */
 function layout(result: ReturnType<typeof renderScreen>) {
@@ -94,7 +95,7 @@ describe('navigation hook, through the component’s own native event path', () 
   afterEach(() => jest.restoreAllMocks());
 
   // What the patched client adds to the event from Android's WebResourceRequest and its chain.
-  const tap = { isTopFrame: true, hasGesture: true, isRedirect: false };
+  const tap = TAP;
   const script = { isTopFrame: true, hasGesture: false, isRedirect: false };
   const redirect = { isTopFrame: true, hasGesture: false, isRedirect: true };
   const subFrame = { isTopFrame: false, hasGesture: false, isRedirect: false };
@@ -179,7 +180,7 @@ describe('navigation hook, through the component’s own native event path', () 
     [
       'launches a tapped sub-frame intent and never opens its fallback in the browser',
       `intent://pay?${names()}=1#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fupi;end`,
-      { ...subFrame, hasGesture: true },
+      { ...subFrame, hasGesture: true, chainSpent: false },
       false,
       1,
       true,

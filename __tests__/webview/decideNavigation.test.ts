@@ -3,12 +3,12 @@ import { decideNavigation, type NavigationRequest } from '../../src/webview/deci
 import { planNavigation } from '../../src/webview/plan';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
 import { names } from '../support/markers';
+import { TAP } from '../support/sources';
 
 const PAYMENT_LINK = `https://shop.example/pay?${names()}=15`;
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 const NEW_TASK = 0x10000000;
 /** A tap on a link of the page itself. */
-const TAP = { isTopFrame: true, hasGesture: true, isRedirect: false };
 
 let doors: ReturnType<typeof watchDoors>;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { MAX_HAND_OFF_CHARS } from '../../src/webview/handoff/handOff';
 import { LAUNCH_REFUSALS, planNavigation } from '../../src/webview/plan';
 import { names } from '../support/markers';
+import { TAP } from '../support/sources';
 
-const TAP = { isTopFrame: true, hasGesture: true, isRedirect: false };
 const SCRIPT = { isTopFrame: true, hasGesture: false, isRedirect: false };
 
 // The reason a cancelled navigation launches nothing: the link audit's "why" column prints it.

@@ -1,6 +1,6 @@
 import { openExternally } from './handoff/openExternally';
 import { decisionOf, planNavigation, type NavigationDecision } from './plan';
-import type { NavigationSource } from './handoff/navigationSource';
+import { navigationSourceOf, type NavigationSource } from './handoff/navigationSource';
 
 export type { NavigationDecision } from './plan';
 
@@ -22,7 +22,7 @@ export function decideNavigation(request: NavigationRequest): NavigationDecision
   const { url } = request;
   const decision = decisionOf(url);
   if (decision === 'cancel') {
-    const source = { ...request };
+    const source = navigationSourceOf(request);
     queueMicrotask(() => void openExternally(planNavigation(url, source).launch));
   }
   return decision;

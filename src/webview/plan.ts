@@ -8,7 +8,8 @@ import type { NavigationSource } from './handoff/navigationSource';
 
 export type { Launch, LaunchIntent } from './handoff/launch';
 export type { NavigationSource } from './handoff/navigationSource';
-export { CHAIN_WINDOW_MS, LAUNCH_REFUSALS } from './handoff/launchPolicy';
+export { ACTIVATION_MS, CHAIN_WINDOW_MS, LAUNCH_REFUSALS } from './handoff/launchPolicy';
+export { NAVIGATION_FACTS } from './handoff/navigationSource';
 export {
   MENTION,
   REQUIRED_NAMES,

@@ -20,7 +20,15 @@ const INTENT: HandOff = {
 const { fallback: _fallback, ...INTENT_ALONE } = INTENT;
 const NONE: HandOff = { door: 'none', reason: 'javascript: is never launched' };
 const refused = (reason: string): HandOff => ({ door: 'none', reason });
-const { frame: FRAME, notTheUsers: NOT_THE_USERS, late: LATE, spent: SPENT } = LAUNCH_REFUSALS;
+const {
+  frame: FRAME,
+  notTheUsers: NOT_THE_USERS,
+  late: LATE,
+  spent: SPENT,
+  oneTap: ONE_TAP,
+} = LAUNCH_REFUSALS;
+/** A tap's activation that has made no hand-off yet. */
+const FRESH: NavigationSource = { chainSpent: false };
 
 /** The facts of a chain the user started `ms` ago, unspent. */
 const userChain = (ms: number): NavigationSource => ({
@@ -46,16 +54,21 @@ const sub = (hasGesture: boolean, isRedirect: boolean, chain: NavigationSource =
 
 describe('permittedHandOff: which frame, which gesture, which door', () => {
   it.each<[string, NavigationSource, HandOff, HandOff]>([
-    ['main frame, tap: an intent with its fallback', main(true, false), INTENT, INTENT],
-    ['main frame, tap: the browser', main(true, false), BROWSER, BROWSER],
+    ['main frame, tap: an intent with its fallback', main(true, false, FRESH), INTENT, INTENT],
+    ['main frame, tap: the browser', main(true, false, FRESH), BROWSER, BROWSER],
     [
       'main frame, tap in the app’s chain: it is the tap’s own',
       main(true, false, APP_CHAIN),
       INTENT,
       INTENT,
     ],
-    ['sub-frame, tap: the intent, but never its fallback', sub(true, false), INTENT, INTENT_ALONE],
-    ['sub-frame, tap: the browser', sub(true, false), BROWSER, BROWSER],
+    [
+      'sub-frame, tap: the intent, but never its fallback',
+      sub(true, false, FRESH),
+      INTENT,
+      INTENT_ALONE,
+    ],
+    ['sub-frame, tap: the browser', sub(true, false, FRESH), BROWSER, BROWSER],
     ['sub-frame, no tap: no intent', sub(false, false, userChain(0)), INTENT, refused(FRAME)],
     ['sub-frame, no tap: not even the browser', sub(false, false), BROWSER, refused(FRAME)],
     [
@@ -74,7 +87,7 @@ describe('permittedHandOff: which frame, which gesture, which door', () => {
     ['nothing said: no browser', {}, BROWSER, refused(FRAME)],
     [
       'a gesture, frame unknown: the intent without its fallback',
-      { hasGesture: true, isRedirect: false },
+      { hasGesture: true, isRedirect: false, chainSpent: false },
       INTENT,
       INTENT_ALONE,
     ],
@@ -90,7 +103,39 @@ describe('permittedHandOff: which frame, which gesture, which door', () => {
       INTENT,
       refused(NOT_THE_USERS),
     ],
-    ['a door that launches nothing keeps its own reason', main(true, false), NONE, NONE],
+    ['a door that launches nothing keeps its own reason', main(true, false, FRESH), NONE, NONE],
+    [
+      'a door that launches nothing keeps its own reason over the launch rules',
+      main(false, false, APP_CHAIN),
+      NONE,
+      NONE,
+    ],
+  ])('%s', (_name, source, handOff, permitted) => {
+    expect(permittedHandOff(handOff, source)).toStrictEqual(permitted);
+  });
+});
+
+// One tap leaves the app once: a tapped navigation whose activation already made a hand-off (the
+// patched web view reports it spent) launches nothing, in the main frame or a frame.
+describe('permittedHandOff: one tap, one launch', () => {
+  it.each<[string, NavigationSource, HandOff, HandOff]>([
+    [
+      'main frame, the tap’s second hand-off',
+      main(true, false, { chainSpent: true }),
+      INTENT,
+      refused(ONE_TAP),
+    ],
+    ['... to the browser', main(true, false, { chainSpent: true }), BROWSER, refused(ONE_TAP)],
+    ['a frame’s second hand-off', sub(true, false, { chainSpent: true }), INTENT, refused(ONE_TAP)],
+    ['a tap in a fresh user chain', main(true, false, userChain(0)), INTENT, INTENT],
+    ['a tap with no chain facts at all', main(true, false), INTENT, refused(ONE_TAP)],
+    ['a frame’s tap with no chain facts', sub(true, false), BROWSER, refused(ONE_TAP)],
+    [
+      'a fresh tap in a spent user chain is its own',
+      main(true, false, { ...userChain(500), chainSpent: false }),
+      INTENT,
+      INTENT,
+    ],
   ])('%s', (_name, source, handOff, permitted) => {
     expect(permittedHandOff(handOff, source)).toStrictEqual(permitted);
   });

@@ -2,15 +2,16 @@ import { openExternally } from '../../../src/webview/handoff/openExternally';
 import { handOffOfText, MAX_HAND_OFF_CHARS } from '../../../src/webview/handoff/handOff';
 import { planNavigation, type NavigationSource } from '../../../src/webview/plan';
 import { ALREADY_STARTED, IN_BACKGROUND, NO_APP_FOUND, watchDoors } from '../../support/launcher';
+import { TAP, FRAME_TAP } from '../../support/sources';
+import { names } from '../../support/markers';
 
 const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
-const FALLBACK = 'https://shop.example/pay?order_id=42';
-const UPI = 'upi://pay?pa=shop@bank&order_id=42';
+const FALLBACK = `https://shop.example/pay?${names()}=42`;
+const UPI = `upi://pay?pa=shop@bank&${names()}=42`;
 
 const NEW_TASK = 0x10000000;
 /** A tap on a link of the page itself. */
-const TAP = { isTopFrame: true, hasGesture: true, isRedirect: false };
 
 /** One call of the launcher: an implicit, browsable intent, never a class name, always in a task of its own. */
 function launched(action: string, { flags = 0, ...fields }: Record<string, unknown>) {
@@ -22,7 +23,7 @@ function launched(action: string, { flags = 0, ...fields }: Record<string, unkno
 const view = (data: string, fields: Record<string, unknown> = {}) =>
   launched(VIEW, { data, ...fields });
 const intentUri = (fields: string) =>
-  `intent://pay?pa=shop@bank&order_id=42#Intent;scheme=upi;${fields}end`;
+  `intent://pay?pa=shop@bank&${names()}=42#Intent;scheme=upi;${fields}end`;
 
 let doors: ReturnType<typeof watchDoors>;
 beforeEach(() => {
@@ -44,21 +45,21 @@ describe('openExternally: which door, with what', () => {
   it.each<[string, string, unknown[][], unknown[][]]>([
     [
       'https goes to the browser',
-      'https://shop.example/pay?order_id=1',
+      `https://shop.example/pay?${names()}=1`,
       [],
-      [['https://shop.example/pay?order_id=1']],
+      [[`https://shop.example/pay?${names()}=1`]],
     ],
     [
       'http goes to the browser',
-      'http://shop.example/pay?order_id=1',
+      `http://shop.example/pay?${names()}=1`,
       [],
-      [['http://shop.example/pay?order_id=1']],
+      [[`http://shop.example/pay?${names()}=1`]],
     ],
     ['a custom scheme is a browsable view intent', UPI, [view(UPI)], []],
     [
       'an upper-case scheme, as the parser writes it',
-      'UPI://pay?order_id=1',
-      [view('upi://pay?order_id=1')],
+      `UPI://pay?${names()}=1`,
+      [view(`upi://pay?${names()}=1`)],
       [],
     ],
     ['tel:', 'tel:+4912345', [view('tel:+4912345')], []],
@@ -146,8 +147,8 @@ describe('openExternally: which door, with what', () => {
     ],
     [
       'a ws: link, a browsable intent: only http and https take the browser door',
-      'ws://shop.example/pay?order_id=1',
-      [view('ws://shop.example/pay?order_id=1')],
+      `ws://shop.example/pay?${names()}=1`,
+      [view(`ws://shop.example/pay?${names()}=1`)],
       [],
     ],
     [
@@ -181,17 +182,20 @@ describe('openExternally: which door, with what', () => {
 
   const NEVER = ['file', 'content', 'javascript', 'data', 'about', 'blob', 'filesystem'];
   it.each([
-    ...NEVER.map((scheme) => [`a ${scheme}: link`, `${scheme}:x/pay?order_id=1`]),
+    ...NEVER.map((scheme) => [`a ${scheme}: link`, `${scheme}:x/pay?${names()}=1`]),
     ...[...NEVER, 'intent'].flatMap((scheme) => [
-      [`an intent for ${scheme}:`, `intent://x/pay?order_id=1#Intent;scheme=${scheme};end`],
+      [`an intent for ${scheme}:`, `intent://x/pay?${names()}=1#Intent;scheme=${scheme};end`],
       [
         `an intent for ${scheme.toUpperCase()}:`,
-        `intent://x/pay?order_id=1#Intent;scheme=${scheme.toUpperCase()};end`,
+        `intent://x/pay?${names()}=1#Intent;scheme=${scheme.toUpperCase()};end`,
       ],
     ]),
-    ['an intent URI with no end', 'intent://pay?order_id=1#Intent;scheme=upi'],
-    ['an intent URI with no #Intent;', 'intent://pay?order_id=1'],
-    ['an intent URI whose fields start #Intent!', 'intent://pay?order_id=1#Intent!scheme=upi;end'],
+    ['an intent URI with no end', `intent://pay?${names()}=1#Intent;scheme=upi`],
+    ['an intent URI with no #Intent;', `intent://pay?${names()}=1`],
+    [
+      'an intent URI whose fields start #Intent!',
+      `intent://pay?${names()}=1#Intent!scheme=upi;end`,
+    ],
     ['an intent URI with a bad escape', 'intent://pay#Intent;scheme=upi;S.x=%E0%A4%A;end'],
     ['an intent URI with an unknown key', 'intent://pay#Intent;scheme=upi;evil=1;end'],
     ['an intent URI with an out-of-range int', 'intent://pay#Intent;scheme=upi;i.n=2147483648;end'],
@@ -211,7 +215,7 @@ describe('openExternally: which door, with what', () => {
     ['an intent URI with a selector’s bad key', 'intent://x#Intent;scheme=https;SEL;garbage;end'],
     [
       'an intent URI with an empty action and no fallback',
-      'intent://pay?order_id=1&merchant=2#Intent;scheme=upi;action=;end',
+      `intent://pay?${names()}=1&merchant=2#Intent;scheme=upi;action=;end`,
     ],
   ])('launches nothing for %s', async (_name, url) => {
     expect(await handOff(url)).toEqual([]);
@@ -312,7 +316,7 @@ describe('openExternally: when no app takes an intent URI', () => {
     const url = intentUri(
       `package=com.example.wallet;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`,
     );
-    const launched = await handOff(url, { isTopFrame: false, hasGesture: true, isRedirect: false });
+    const launched = await handOff(url, FRAME_TAP);
     expect(launched).toHaveLength(1);
   });
 
@@ -338,19 +342,19 @@ describe('openExternally: a URL longer than the app hands off', () => {
     [
       'an https payment link at the cap: the browser',
       MAX_HAND_OFF_CHARS,
-      'https://shop.example/pay?order_id=1&',
+      `https://shop.example/pay?${names()}=1&`,
       0,
       1,
     ],
     [
       'one character more: nothing opens',
       MAX_HAND_OFF_CHARS + 1,
-      'https://shop.example/pay?order_id=1&',
+      `https://shop.example/pay?${names()}=1&`,
       0,
       0,
     ],
-    ['a UPI link at the cap: the app', MAX_HAND_OFF_CHARS, 'upi://pay?order_id=1&', 1, 0],
-    ['a UPI link over it: nothing', MAX_HAND_OFF_CHARS + 1, 'upi://pay?order_id=1&', 0, 0],
+    ['a UPI link at the cap: the app', MAX_HAND_OFF_CHARS, `upi://pay?${names()}=1&`, 1, 0],
+    ['a UPI link over it: nothing', MAX_HAND_OFF_CHARS + 1, `upi://pay?${names()}=1&`, 0, 0],
   ])('%s', async (_name, length, head, intents, browser) => {
     const url = sized(length, head);
     expect(url).toHaveLength(length);

@@ -9,9 +9,18 @@ import type { HandOff } from './handOff';
  */
 export const CHAIN_WINDOW_MS = 15_000;
 
+/**
+ * How long Blink lends a tap's activation to the navigations after it, kActivationLifespan
+ * (https://source.chromium.org/chromium/chromium/src/+/main:third_party/blink/public/common/frame/user_activation_state.h):
+ * after a hand-off the patched web view counts a gesture as a new tap only once it has seen new
+ * input, the app resumed, or this long has passed.
+ */
+export const ACTIVATION_MS = 5_000;
+
 /** Why the launch rules keep a navigation from leaving the app. */
 export const LAUNCH_REFUSALS = {
   frame: 'a frame launches nothing without its own tap',
+  oneTap: 'one tap leaves the app once: this one already has',
   notTheUsers: 'no launch from a chain the user did not start',
   late: `no launch more than ${CHAIN_WINDOW_MS / 1000} s after the user's navigation`,
   spent: 'the chain has made its one hand-off',
@@ -36,10 +45,11 @@ export const isLaunchRefusal = (reason: string): boolean => REFUSALS.has(reason)
  *   navigation without a gesture), and leaves the app only in a chain the user
  *   started, at most `CHAIN_WINDOW_MS` ago, that has made no hand-off yet
  *   (`navigationChainBlocksExternalNavigation`).
- * A script within 5 s of a tap carries the tap's gesture (Blink's transient
- * user activation, kActivationLifespan in
- * https://source.chromium.org/chromium/chromium/src/+/main:third_party/blink/renderer/core/frame/user_activation_state.h)
- * and so starts a chain of its own: once per tap.
+ * A script within 5 s of a tap carries the tap's gesture (`ACTIVATION_MS`):
+ * Chrome starts a new chain for it, and so a second launch; here a tapped
+ * navigation, in the main frame or a frame, whose activation already made a
+ * hand-off (the chain says so, `chainSpent`) launches nothing. One tap, one
+ * launch.
  * What Android did not say counts as the unsafe side: no gesture, a sub-frame,
  * a redirect, no chain of the user's, no time, spent.
  */
@@ -62,8 +72,8 @@ function launchRefusal({
   chainSpent = true,
 }: NavigationSource): string | undefined {
   const tapped = hasGesture && !isRedirect;
-  if (!isTopFrame) return tapped ? undefined : LAUNCH_REFUSALS.frame;
-  if (tapped) return undefined;
+  if (tapped) return chainSpent ? LAUNCH_REFUSALS.oneTap : undefined;
+  if (!isTopFrame) return LAUNCH_REFUSALS.frame;
   if (!chainStartedByUser) return LAUNCH_REFUSALS.notTheUsers;
   if (
     msSinceChainStart === undefined ||
