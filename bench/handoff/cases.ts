@@ -45,4 +45,9 @@ export const CASES: [string, string, Target][] = [
 export const TARGET_MS: Record<Target, number> = { ordinary: 1, frame: 16, long: 100 };
 
 /** What the web view says of a tapped link: the plan launches it. */
-export const TAP = { isTopFrame: true, hasGesture: true, isRedirect: false } as const;
+export const TAP = {
+  isTopFrame: true,
+  hasGesture: true,
+  isRedirect: false,
+  chainSpent: false,
+} as const;
