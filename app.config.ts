@@ -7,8 +7,10 @@ import {
   withHomeOrigin,
   withReleaseSigning,
   withoutDataBackup,
+  withoutUpdatesMetadata,
 } from './plugins/android';
-import { checkOperator, easSlugOf, locationPermissions, readOperator } from './plugins/operator';
+import { checkOperator, easSlugOf, locationPermissions } from './src/operator/operator';
+import { readOperator } from './src/operator/read';
 import appFrame from './src/main/appFrame.json';
 import colorScheme from './src/theme/colorScheme.json';
 
@@ -89,6 +91,8 @@ const config: ExpoConfig = {
 };
 
 export default withReleaseSigning(
-  withCurrentPermissions(withHomeOrigin(withoutDataBackup(config), text(operator.homeUrl))),
+  withoutUpdatesMetadata(
+    withCurrentPermissions(withHomeOrigin(withoutDataBackup(config), text(operator.homeUrl))),
+  ),
   { operatorProblems: releaseProblems, operatorFingerprint: fingerprint },
 );

@@ -16,7 +16,8 @@ module.exports = defineConfig([
     ],
   },
   {
-    // The operator's tools read the app through its one plan of a navigation, and nothing else.
+    // The operator's tools read the app through its one plan of a navigation and the operator's
+    // values through their module, and nothing else.
     files: ['audit/**'],
     rules: {
       'no-restricted-imports': [
@@ -24,8 +25,9 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '(^|/)src/(?!webview/plan$)',
-              message: 'The audit imports only src/webview/plan from the app.',
+              regex: '(^|/)src/(?!webview/plan$|operator/(operator|read)$)',
+              message:
+                "The audit imports only src/webview/plan and the operator's module from the app.",
             },
           ],
         },

@@ -31,10 +31,11 @@ export type Parsed = Arguments | { readonly help: true } | string;
  * The command line, the start defaulting to `homeUrl` (operator.json's), which is refused while
  * it is the placeholder.
  */
-export function parseArguments(
-  argv: readonly string[],
-  homeUrl?: { readonly url: string; readonly placeholder: boolean },
-): Parsed {
+/** operator.json's homeUrl, read through the operator's module, or the line that says why there is none. */
+export type HomeUrl =
+  { readonly url: string; readonly placeholder: boolean } | { readonly problem: string };
+
+export function parseArguments(argv: readonly string[], homeUrl?: HomeUrl): Parsed {
   if (argv.includes('--help') || argv.includes('-h')) return { help: true };
   const args: Arguments = {
     start: '',
@@ -68,7 +69,9 @@ export function parseArguments(
   if (!(args.timeLimitMs > 0)) return `--time-limit takes a number of seconds\n${USAGE}`;
   if (!(args.pageTimeoutMs > 0)) return `--page-timeout takes a number of seconds\n${USAGE}`;
   if (!(args.settleMs >= 0)) return `--settle takes a number of seconds, 0 or more\n${USAGE}`;
-  if (args.start === '' && homeUrl !== undefined) {
+  if (args.start === '' && homeUrl !== undefined && 'problem' in homeUrl)
+    return `no URL given, and ${homeUrl.problem}`;
+  if (args.start === '' && homeUrl !== undefined && 'url' in homeUrl) {
     if (homeUrl.placeholder)
       return `no URL given, and operator.json's homeUrl is the placeholder ${homeUrl.url}: give the site's URL, or set homeUrl`;
     args.start = homeUrl.url;

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 
 // Where Chromium is looked for, in order: .ci/run reads the same list, and
@@ -6,11 +7,21 @@ import { chromium, type Browser } from 'playwright-core';
 import CHROMIUM_NAMES from './chromiumNames.json';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first of CHROMIUM_NAMES on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+export function chromiumPath(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string {
+  const set = env.CHROMIUM_PATH;
+  if (set && !existsSync(set))
+    throw new Error(
+      `CHROMIUM_PATH=${set} is no file: point it at a Chromium, or unset it for the first of ${CHROMIUM_NAMES.join(', ')} on PATH (Debian: apt-get install chromium).`,
+    );
+  if (set) return set;
   for (const name of CHROMIUM_NAMES) {
     try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      return execFileSync('/bin/sh', ['-c', `command -v ${name}`], {
+        encoding: 'utf8',
+        env: { ...env } as NodeJS.ProcessEnv,
+      }).trim();
     } catch {
       // Not this one.
     }

@@ -10,12 +10,13 @@ import '../scripts/shippedRuntime';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 // The operator's tools share the placeholder with the config's checks.
-import { PLACEHOLDER_HOME_URL, readOperator } from '../plugins/operator';
+import { homeUrlProblems, isPlaceholderHome } from '../src/operator/operator';
+import { readOperator } from '../src/operator/read';
 
 import { launchChromium } from './chromium';
 import { audit } from './crawl';
 import { startInteractive } from './interactive';
-import { parseArguments, USAGE, type Arguments } from './arguments';
+import { parseArguments, USAGE, type Arguments, type HomeUrl } from './arguments';
 import type { AuditReport } from './recorder';
 import { acceptedWarnings, fails, summaryOf } from './report';
 import { DEFAULT_WIDTH, formatReport } from './table';
@@ -51,11 +52,15 @@ async function main(): Promise<number> {
   return fails(report, accepted) ? 1 : 0;
 }
 
-/** operator.json's homeUrl, the audit's start when none is given; none when the file is unreadable. */
-function homeUrl(): { url: string; placeholder: boolean } | undefined {
+/** operator.json's homeUrl, the audit's start when none is given, through the operator's module; or why not. */
+function homeUrl(): HomeUrl {
   const read = readOperator('operator.json');
-  const url = 'problem' in read ? undefined : read.operator.homeUrl;
-  return typeof url === 'string' ? { url, placeholder: url === PLACEHOLDER_HOME_URL } : undefined;
+  if ('problem' in read) return read;
+  const { homeUrl: url } = read.operator;
+  const problem = homeUrlProblems(url).find(({ releaseOnly }) => !releaseOnly);
+  if (typeof url !== 'string' || problem !== undefined)
+    return { problem: `operator.json: ${problem?.message ?? 'homeUrl is missing: add it'}` };
+  return { url, placeholder: isPlaceholderHome(url) };
 }
 
 /**

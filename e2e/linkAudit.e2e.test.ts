@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { audit, type AuditOptions, type AuditReport } from '../audit/crawl';
 import { parseArguments, USAGE } from '../audit/arguments';
-import { PLACEHOLDER_HOME_URL } from '../plugins/operator';
+import { PLACEHOLDER_HOME_URL } from '../src/operator/operator';
 import { fails, warningKey } from '../audit/report';
 import { formatReport } from '../audit/table';
 import { launchChromium } from '../audit/chromium';
@@ -449,7 +449,7 @@ describe('npm run link-audit in CI', () => {
     expect(run).toEqual({ status: 0, stdout: `${USAGE}\n`, stderr: '' });
   }, 60_000);
 
-  it.each<[string, Record<string, unknown> | null, number, RegExp]>([
+  it.each<[string, Record<string, unknown> | string | null, number, RegExp]>([
     [
       'the placeholder',
       { homeUrl: PLACEHOLDER_HOME_URL },
@@ -457,7 +457,30 @@ describe('npm run link-audit in CI', () => {
       /^no URL given, and operator.json's homeUrl is the placeholder/,
     ],
     ['the site', { homeUrl: 'SITE/audit-fields/next' }, 0, /^$/],
-    ['no operator.json', null, 2, /^not a URL: \(none given\)/],
+    [
+      'the site, in a file with a byte order mark',
+      '\uFEFF{"homeUrl": "SITE/audit-fields/next"}',
+      0,
+      /^$/,
+    ],
+    [
+      'no operator.json',
+      null,
+      2,
+      /^no URL given, and operator.json: no file at \S*operator.json: write one as the README's "operator.json" section shows$/,
+    ],
+    [
+      'an operator.json of null',
+      'null',
+      2,
+      /^no URL given, and operator.json: the file holds null/,
+    ],
+    [
+      'a broken operator.json',
+      '{"homeUrl": "https://x.example/",}',
+      2,
+      /^no URL given, and operator.json: line 1, column 33: a comma after the last value: remove it$/,
+    ],
   ])(
     'starts at operator.json’s homeUrl when given no URL: %s',
     async (_name, operator, status, stderr) => {
@@ -465,7 +488,10 @@ describe('npm run link-audit in CI', () => {
       if (operator !== null)
         writeFileSync(
           join(cwd, 'operator.json'),
-          JSON.stringify(operator).replace('SITE', site.origin),
+          (typeof operator === 'string' ? operator : JSON.stringify(operator)).replace(
+            'SITE',
+            site.origin,
+          ),
         );
       const run = await command([], cwd);
       expect({

@@ -227,4 +227,24 @@ const withCurrentPermissions = (config) =>
     return modConfig;
   });
 
-module.exports = { withCurrentPermissions, withHomeOrigin, withoutDataBackup, withReleaseSigning };
+/**
+ * No `expo.modules.updates.*` meta-data: Expo's prebuild writes them for expo-updates, which the
+ * app does not have, so nothing reads them. Runs after Expo's own mods, as above.
+ * @type {ConfigPlugin}
+ */
+const withoutUpdatesMetadata = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    for (const application of modConfig.modResults.manifest.application ?? [])
+      application['meta-data'] = (application['meta-data'] ?? []).filter(
+        (entry) => !entry.$['android:name'].startsWith('expo.modules.updates.'),
+      );
+    return modConfig;
+  });
+
+module.exports = {
+  withCurrentPermissions,
+  withHomeOrigin,
+  withoutDataBackup,
+  withoutUpdatesMetadata,
+  withReleaseSigning,
+};

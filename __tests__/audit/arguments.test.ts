@@ -45,6 +45,12 @@ describe('the command line', () => {
     ],
     ['no URL and no operator.json', [], undefined, /^not a URL: \(none given\)\nusage: /],
     [
+      'no URL, and an operator.json the operator’s module refuses',
+      [],
+      { problem: 'operator.json: no file at /shop/operator.json: write one' },
+      /^no URL given, and operator.json: no file at \/shop\/operator.json: write one$/,
+    ],
+    [
       'a negative settle time',
       ['https://x.example/', '--settle', '-1'],
       undefined,

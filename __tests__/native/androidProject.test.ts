@@ -112,6 +112,11 @@ describe('generated Android project', () => {
     expect(androidFile('app/build.gradle')).toContain('resourceConfigurations += ["b+en+US"]');
   });
 
+  it('carries no meta-data of expo-updates, which the app does not have', () => {
+    const manifest = androidFile('app/src/main/AndroidManifest.xml');
+    expect(manifest).not.toContain('expo.modules.updates');
+  });
+
   it('starts with both system bars hidden, before any JavaScript runs', () => {
     const styles = androidFile('app/src/main/res/values/styles.xml');
     expect(styles).toContain('<item name="expoStatusBarHidden">true</item>');
@@ -184,8 +189,8 @@ describe('generated Android project', () => {
     const gradle = androidFile('app/build.gradle');
     const check = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
     expect(gradle).toContain(
-      "def korvaneReleaseProblems = ['operator.json: ' + 'homeUrl is the placeholder https://korvane.example/: set the operator\\'s site', " +
-        "'operator.json: ' + 'androidPackage is the placeholder com.korvane.app: set the operator\\'s own']",
+      "def korvaneReleaseProblems = ['operator.json: ' + 'homeUrl https://korvane.example/ is the placeholder https://korvane.example/: set the operator\\'s site', " +
+        "'operator.json: ' + 'androidPackage com.korvane.app is the placeholder com.korvane.app: set the operator\\'s own']",
     );
     expect(check).toContain(
       "graph.allTasks.findAll { it.project == project && it.name.contains('Release') }",
@@ -298,7 +303,9 @@ describe('prebuilds in a row, without --clean', () => {
     const run = prebuild(again.dir);
     expect(run.status).toBe(0);
     expect(releaseCheckOf()).toEqual([
-      expect.stringMatching(/homeUrl is the placeholder.*androidPackage is the placeholder/),
+      expect.stringMatching(
+        /homeUrl \S+ is the placeholder.*androidPackage \S+ is the placeholder/,
+      ),
     ]);
     const gradle = readFileSync(join(again.dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle.match(/signingConfig signingConfigs\.release/g)).toHaveLength(1);
@@ -348,7 +355,7 @@ describe('prebuilds in a row, without --clean', () => {
       'the placeholders for a release, with --clean',
       PLACEHOLDERS,
       ['--clean'],
-      /^operator.json: homeUrl is the placeholder/,
+      /^operator.json: homeUrl \S+ is the placeholder/,
     ],
   ])(
     'refused for %s, one line per problem, leaves android/ as it was',

@@ -11,12 +11,14 @@ import {
   checkOperator,
   DEFAULT_EAS_SLUG,
   easSlugOf,
-  readOperator,
   locationPermissions,
   OPERATOR_KEYS,
   operatorProblems,
+  LABEL_SHOWN,
+  operatorWarnings,
   releaseMode,
-} from '../../plugins/operator';
+} from '../../src/operator/operator';
+import { readOperator } from '../../src/operator/read';
 import { EXPO_CLI, ROOT, scratchProject } from '../support/scratchProject';
 import PLACEHOLDERS from './fixtures/placeholders.operator.json';
 import SHOP from './fixtures/shop.operator.json';
@@ -32,7 +34,7 @@ describe('operator.json problems', () => {
     [
       'the placeholder home URL',
       { homeUrl: 'https://korvane.example/' },
-      [{ message: /homeUrl is the placeholder/, releaseOnly: true }],
+      [{ message: /^homeUrl https:\/\/korvane.example\/ is the placeholder/, releaseOnly: true }],
     ],
     [
       'an http: home URL',
@@ -52,7 +54,7 @@ describe('operator.json problems', () => {
     [
       'the placeholder package',
       { androidPackage: 'com.korvane.app' },
-      [{ message: /androidPackage is the placeholder/, releaseOnly: true }],
+      [{ message: /^androidPackage com.korvane.app is the placeholder/, releaseOnly: true }],
     ],
     [
       'a package of one segment',
@@ -119,7 +121,8 @@ describe('operator.json problems', () => {
       { geolocation: 'false' },
       [
         {
-          message: /^geolocation "false" is not true or false \(without quotes\)$/,
+          message:
+            /^geolocation "false" is not true or false \(without quotes\): write true or false$/,
           releaseOnly: false,
         },
       ],
@@ -186,9 +189,15 @@ describe('operator.json problems', () => {
       ],
     ],
     [
-      'a key no one meant names the nearest',
+      'a key no one meant: no guess, the keys listed',
       { homepage: 'x' },
-      [{ message: /^unknown key "homepage": did you mean "homeUrl"\?$/, releaseOnly: false }],
+      [
+        {
+          message:
+            /^unknown key "homepage": remove it \(the keys are homeUrl, label, androidPackage, /,
+          releaseOnly: false,
+        },
+      ],
     ],
     [
       'an easProjectId that is not text',
@@ -234,7 +243,10 @@ describe('operator.json problems', () => {
     'refuses a file without %s',
     (key) => {
       expect(operatorProblems(without(key))).toEqual([
-        { message: `${key} is missing`, releaseOnly: false },
+        {
+          message: `${key} is missing: add it (the README's example has every key)`,
+          releaseOnly: false,
+        },
       ]);
     },
   );
@@ -278,14 +290,18 @@ describe('reading operator.json', () => {
     [
       'a comma after the last value',
       '{\n  "homeUrl": "https://shop.example.in/",\n  "label": "Shop",\n}\n',
-      /^operator.json: line 4, column 1: /,
+      /^operator.json: line 3, column 18: a comma after the last value: remove it$/,
     ],
     [
       'a missing comma',
       '{\n  "homeUrl": "https://shop.example.in/"\n  "label": "Shop"\n}\n',
-      /^operator.json: line 3, column 3: /,
+      /^operator.json: line 3, column 3: a comma is missing before this: put one between the two values$/,
     ],
-    ['an empty file', '', /^operator.json: line 1, column 1: Unexpected end of JSON input$/],
+    [
+      'an empty file',
+      '',
+      /^operator.json: line 1, column 1: the file is empty: write the operator's values/,
+    ],
     [
       'null',
       'null\n',
@@ -301,7 +317,7 @@ describe('reading operator.json', () => {
 
   it('refuses a missing file, naming it', () => {
     expect(readOperator(join(dir, 'none.json'))).toEqual({
-      problem: `operator.json: no file at ${join(dir, 'none.json')}: copy it from the README's example`,
+      problem: `operator.json: no file at ${join(dir, 'none.json')}: write one as the README's "operator.json" section shows`,
     });
   });
 
@@ -311,6 +327,136 @@ describe('reading operator.json', () => {
       operator: GOOD,
       fingerprint: createHash('sha256').update(text).digest('hex'),
     });
+  });
+});
+
+describe('operator.json as people write it', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'korvane-written-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const GOOD_TEXT = `${JSON.stringify(GOOD, null, 2)}\n`;
+  /** The one line a build gives for a file of `text`: its read, then its release's first refusal. */
+  const oneLine = (text: string) => {
+    writeFileSync(join(dir, 'operator.json'), text);
+    const read = readOperator(join(dir, 'operator.json'));
+    if ('problem' in read) return read.problem;
+    return checkOperator(read.operator, { KORVANE_RELEASE: '1' }).refused[0] ?? 'accepted';
+  };
+  const withValue = (key: string, value: unknown) =>
+    `${JSON.stringify({ ...GOOD, [key]: value }, null, 2)}\n`;
+
+  it.each<[string, string, string | RegExp]>([
+    ['a byte order mark, as Windows Notepad saves', `\uFEFF${GOOD_TEXT}`, 'accepted'],
+    [
+      'a key written twice, the last one winning',
+      GOOD_TEXT.replace(
+        '"label": "Example Shop",',
+        '"label": "Example Shop",\n  "label": "Other",',
+      ),
+      'operator.json: "label" is written twice, on lines 3 and 4: keep one',
+    ],
+    [
+      'a trailing comma: the comma itself',
+      GOOD_TEXT.replace('"easSlug": "example-shop"', '"easSlug": "example-shop",'),
+      'operator.json: line 9, column 28: a comma after the last value: remove it',
+    ],
+    [
+      'a comment',
+      GOOD_TEXT.replace('{', '{ // the shop'),
+      'operator.json: line 1, column 3: a comment: JSON has none, remove it',
+    ],
+    [
+      'single quotes',
+      GOOD_TEXT.replace('"Example Shop"', "'Example Shop'"),
+      /^operator.json: line 3, column 12: this is no JSON value: write text in double quotes/,
+    ],
+    [
+      'the placeholder without its slash',
+      withValue('homeUrl', 'https://korvane.example'),
+      /^operator.json: homeUrl https:\/\/korvane.example is the placeholder https:\/\/korvane.example\/: set the operator's site$/,
+    ],
+    [
+      'the placeholder in capitals',
+      withValue('homeUrl', 'HTTPS://KORVANE.EXAMPLE/'),
+      /^operator.json: homeUrl HTTPS:\/\/KORVANE.EXAMPLE\/ is the placeholder/,
+    ],
+    [
+      'the placeholder with its default port and a path',
+      withValue('homeUrl', 'https://korvane.example:443/shop'),
+      /is the placeholder/,
+    ],
+    [
+      'the placeholder host with a trailing dot',
+      withValue('homeUrl', 'https://korvane.example./'),
+      /is the placeholder/,
+    ],
+    [
+      'the placeholder package in another case',
+      withValue('androidPackage', 'com.korvane.App'),
+      /^operator.json: androidPackage com.korvane.App is the placeholder com.korvane.app: set the operator's own$/,
+    ],
+    [
+      'an IP address',
+      withValue('homeUrl', 'https://192.168.1.20/'),
+      /^operator.json: homeUrl https:\/\/192.168.1.20\/: its host is an IP address, which no shopper's phone reaches: set the site's public name/,
+    ],
+    ['an IPv6 address', withValue('homeUrl', 'https://[::1]:8443/'), /its host is an IP address/],
+    [
+      'localhost',
+      withValue('homeUrl', 'http://localhost:8081/'),
+      /its host is this computer \(localhost\)/,
+    ],
+    ['a one-label host', withValue('homeUrl', 'https://shop/'), /its host has no dot/],
+    ['an empty easSlug: korvane', withValue('easSlug', ''), 'accepted'],
+    [
+      'a version written as a number',
+      withValue('version', 1),
+      /^operator.json: version 1 is not text: write the version name users see in quotes, such as "1.0.0"$/,
+    ],
+    [
+      'an unknown key close to none',
+      withValue('color', '#673AB7'),
+      /^operator.json: unknown key "color": remove it \(the keys are homeUrl, /,
+    ],
+    [
+      'a key one slip off',
+      withValue('homeURL', 'https://shop.example.in/'),
+      'operator.json: unknown key "homeURL": did you mean "homeUrl"?',
+    ],
+  ])('%s', (_name, text, line) => {
+    const given = oneLine(text);
+    if (typeof line === 'string') expect(given).toBe(line);
+    else expect(given).toMatch(line);
+    expect(given).not.toContain('\n');
+  });
+
+  it('says, in a development build, what a release refuses of a host no phone reaches', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(checkOperator({ ...GOOD, homeUrl: 'http://localhost:8081/' }, {}).refused).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /^operator.json \(a release refuses this\): homeUrl http:\/\/localhost:8081\/: its host is this computer/,
+        ),
+      );
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a launcher’s width', 'Example Shop', []],
+    [
+      'longer than a launcher shows, with the length',
+      'Example Shop of Fine Teas and Spices',
+      [
+        `label "Example Shop of Fine Teas and Spices" is 36 characters: launchers show about ${LABEL_SHOWN} under the icon, so write a shorter one`,
+      ],
+    ],
+  ])('warns of a label %s', (_name, label, warnings) => {
+    expect(operatorWarnings({ ...GOOD, label })).toEqual(warnings);
   });
 });
 
@@ -345,8 +491,8 @@ describe('which build refuses them', () => {
 
   it('a release refuses the placeholders, one line each', () => {
     expect(checkOperator(PLACEHOLDERS, { KORVANE_RELEASE: '1' }).refused).toEqual([
-      "operator.json: homeUrl is the placeholder https://korvane.example/: set the operator's site",
-      "operator.json: androidPackage is the placeholder com.korvane.app: set the operator's own",
+      "operator.json: homeUrl https://korvane.example/ is the placeholder https://korvane.example/: set the operator's site",
+      "operator.json: androidPackage com.korvane.app is the placeholder com.korvane.app: set the operator's own",
     ]);
   });
 
@@ -354,8 +500,8 @@ describe('which build refuses them', () => {
     expect(checkOperator(PLACEHOLDERS, {})).toEqual({
       refused: [],
       releaseProblems: [
-        expect.stringMatching(/^homeUrl is the placeholder/),
-        expect.stringMatching(/^androidPackage is the placeholder/),
+        expect.stringMatching(/^homeUrl \S+ is the placeholder/),
+        expect.stringMatching(/^androidPackage \S+ is the placeholder/),
       ],
     });
     expect(warn).toHaveBeenCalledTimes(2);
@@ -385,21 +531,21 @@ describe('app.config.ts, as Expo reads it', () => {
       PLACEHOLDERS,
       { KORVANE_RELEASE: '1' },
       1,
-      /^operator.json: homeUrl is the placeholder.*\noperator.json: androidPackage is the placeholder[^\n]*\n$/,
+      /^operator.json: homeUrl \S+ is the placeholder.*\noperator.json: androidPackage \S+ is the placeholder[^\n]*\n$/,
     ],
     [
       'refuses them for an EAS profile',
       PLACEHOLDERS,
       { EAS_BUILD_PROFILE: 'production' },
       1,
-      /^operator.json: homeUrl is the placeholder/,
+      /^operator.json: homeUrl \S+ is the placeholder/,
     ],
     [
       'warns of them otherwise',
       PLACEHOLDERS,
       {},
       0,
-      /operator.json \(a release refuses this\): homeUrl is the placeholder/,
+      /operator.json \(a release refuses this\): homeUrl \S+ is the placeholder/,
     ],
     [
       'refuses an empty label in any build, in one line and no trace',
@@ -414,6 +560,20 @@ describe('app.config.ts, as Expo reads it', () => {
       {},
       1,
       /^operator.json: unknown key "geoLocation": did you mean "geolocation"\?\n$/,
+    ],
+    [
+      'refuses the placeholders by meaning, not spelling, under KORVANE_RELEASE=1',
+      { ...SHOP, homeUrl: 'HTTPS://Korvane.Example', androidPackage: 'com.korvane.App' },
+      { KORVANE_RELEASE: '1' },
+      1,
+      /^operator.json: homeUrl HTTPS:\/\/Korvane.Example is the placeholder[^\n]*\noperator.json: androidPackage com.korvane.App is the placeholder[^\n]*\n$/,
+    ],
+    [
+      'refuses a host no phone reaches under KORVANE_RELEASE=1',
+      { ...SHOP, homeUrl: 'https://10.0.0.2/' },
+      { KORVANE_RELEASE: '1' },
+      1,
+      /^operator.json: homeUrl https:\/\/10.0.0.2\/: its host is an IP address[^\n]*\n$/,
     ],
     [
       'takes a real operator’s release',
@@ -461,9 +621,14 @@ describe('app.config.ts, on an operator.json it cannot read', () => {
     [
       'a trailing comma',
       '{\n  "homeUrl": "https://shop.example.in/",\n}\n',
-      /^operator.json: line 3, column 1: [^\n]+\n$/,
+      /^operator.json: line 2, column 40: a comma after the last value: remove it\n$/,
     ],
     ['null', 'null', /^operator.json: the file holds null[^\n]+\n$/],
+    [
+      'a key written twice',
+      '{\n  "homeUrl": "https://shop.example.in/",\n  "homeUrl": "https://korvane.example/"\n}\n',
+      /^operator.json: "homeUrl" is written twice, on lines 2 and 3: keep one\n$/,
+    ],
     ['no file', null, /^operator.json: no file at [^\n]+operator.json: [^\n]+\n$/],
   ])(
     'stops on %s with one line, the file named, and no trace',
@@ -487,6 +652,27 @@ describe('app.config.ts, on an operator.json it cannot read', () => {
     },
     60_000,
   );
+});
+
+describe('app.config.ts, on a file with a byte order mark', () => {
+  it('reads it as the same values', () => {
+    const scratch = scratchProject(SHOP);
+    try {
+      writeFileSync(join(scratch.dir, 'operator.json'), `\uFEFF${JSON.stringify(SHOP, null, 2)}\n`);
+      const read = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', 'public'], {
+        cwd: scratch.dir,
+        env: { ...process.env, FORCE_COLOR: '0', KORVANE_RELEASE: '1', EAS_BUILD_PROFILE: '' },
+        encoding: 'utf8',
+      });
+      const text = `${read.stdout}${read.stderr}`.replace(/\x1b\[[0-9;]*m/g, '');
+      expect({ status: read.status, name: /name: '([^']*)'/.exec(text)?.[1] }).toEqual({
+        status: 0,
+        name: SHOP.label,
+      });
+    } finally {
+      scratch.remove();
+    }
+  }, 60_000);
 });
 
 describe('eas.json', () => {

@@ -150,12 +150,39 @@ describe('npm run release', () => {
       expect(ran.status).toBe(1);
       const lines = ran.stderr.trim().split('\n');
       expect(lines).toEqual([
-        expect.stringMatching(/^operator.json: homeUrl is the placeholder/),
-        expect.stringMatching(/^operator.json: androidPackage is the placeholder/),
+        expect.stringMatching(/^operator.json: homeUrl \S+ is the placeholder/),
+        expect.stringMatching(/^operator.json: androidPackage \S+ is the placeholder/),
       ]);
       expect(existsSync(join(scratch.dir, 'android'))).toBe(false);
     } finally {
       scratch.remove();
     }
   }, 60_000);
+});
+
+describe('npm start', () => {
+  /** What `npx` was asked, by a stand-in first on PATH. */
+  function started(args: string[]): string {
+    const bin = join(dir, 'bin');
+    mkdirSync(bin, { recursive: true });
+    writeFileSync(join(bin, 'npx'), '#!/bin/sh\necho "$@"\n');
+    chmodSync(join(bin, 'npx'), 0o755);
+    const ran = spawnSync('bash', [join(ROOT, 'scripts/start.sh'), ...args], {
+      cwd: ROOT,
+      env: { ...process.env, PATH: `${bin}:${process.env.PATH ?? ''}` },
+      encoding: 'utf8',
+    });
+    return ran.stdout.trim();
+  }
+
+  it.each<[string, string[], string]>([
+    ['on localhost by default', [], 'expo start --localhost'],
+    ['with other options, still on localhost', ['--clear'], 'expo start --localhost --clear'],
+    ['on the local network when asked', ['--lan'], 'expo start --lan'],
+    ['through a tunnel when asked', ['--tunnel'], 'expo start --tunnel'],
+    ['with a host type given', ['--host', 'lan'], 'expo start --host lan'],
+    ['with localhost asked for once', ['--localhost'], 'expo start --localhost'],
+  ])('serves %s', (_name, args, command) => {
+    expect(started(args)).toBe(command);
+  });
 });

@@ -10,6 +10,7 @@ const CONFIG_INPUTS = [
   'package.json',
   'eas.json',
   'plugins',
+  'src/operator',
   'assets',
   'src/main/appFrame.json',
   'src/theme/colorScheme.json',

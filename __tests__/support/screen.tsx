@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { WebView } from '../../src/webview';
+import type { Operator } from '../../src/operator/operator';
+import { SHOP } from './operators';
 
 type ReactTestInstance = ReturnType<RenderResult['UNSAFE_getByType']>;
 
@@ -12,12 +14,12 @@ function metrics(top: number): Metrics {
   return { frame: FRAME, insets: { top, left: 0, right: 0, bottom: 0 } };
 }
 
-/** The site screen inside a safe-area provider that reports a top inset. */
-export function renderScreen(top: number) {
+/** The site screen, for an operator's values, inside a safe-area provider that reports a top inset. */
+export function renderScreen(top: number, operator: Operator = SHOP) {
   return withInsetReports(
     render(
       <SafeAreaProvider initialMetrics={metrics(top)}>
-        <WebView />
+        <WebView operator={operator} />
       </SafeAreaProvider>,
     ),
   );

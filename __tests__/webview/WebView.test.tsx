@@ -8,7 +8,7 @@ import {
   CATEGORY_BROWSABLE as BROWSABLE,
   FLAG_ACTIVITY_NEW_TASK,
 } from '../../src/webview/handoff/handOff';
-import { HOME_URL } from '../../src/webview/homeUrl';
+import { OPERATORS } from '../support/operators';
 import { CHAIN_WINDOW_MS } from '../../src/webview/plan';
 import type { NavigationSource } from '../../src/webview/handoff/navigationSource';
 import { NO_APP_FOUND, settled, watchDoors } from '../support/launcher';
@@ -45,8 +45,10 @@ describe('site screen', () => {
     });
   });
 
-  it('loads the home URL', () => {
-    expect(renderScreen(0).UNSAFE_getByType(NativeWebView).props.source).toEqual({ uri: HOME_URL });
+  it.each(OPERATORS)('loads the home URL of %s', (_name, operator) => {
+    expect(renderScreen(0, operator).UNSAFE_getByType(NativeWebView).props.source).toEqual({
+      uri: operator.homeUrl,
+    });
   });
 
   it('moves band and inset when the insets change, keeping the same web view and page', () => {
@@ -67,20 +69,25 @@ describe('site screen', () => {
     expect(result.UNSAFE_getByType(NativeWebView).props.source).toBe(source);
   });
 
-  it('replaces a web view whose render process is gone with a fresh one on the home page', () => {
-    const result = renderScreen(24);
-    const dead = nativeWebView(result);
-    const { messagingModuleName } = dead.props;
-    act(() =>
-      dead.props.onRenderProcessGone({
-        nativeEvent: { didCrash: false, url: 'https://korvane.example/shop' },
-      }),
-    );
-    const fresh = nativeWebView(result);
-    expect(fresh.props.messagingModuleName).not.toBe(messagingModuleName);
-    expect(result.UNSAFE_getByType(NativeWebView).props.source).toEqual({ uri: HOME_URL });
-    expect(layout(result).webView).toMatchObject({ top: 24 });
-  });
+  it.each(OPERATORS)(
+    'replaces a web view whose render process is gone with a fresh one on the home page of %s',
+    (_name, operator) => {
+      const result = renderScreen(24, operator);
+      const dead = nativeWebView(result);
+      const { messagingModuleName } = dead.props;
+      act(() =>
+        dead.props.onRenderProcessGone({
+          nativeEvent: { didCrash: false, url: 'https://korvane.example/shop' },
+        }),
+      );
+      const fresh = nativeWebView(result);
+      expect(fresh.props.messagingModuleName).not.toBe(messagingModuleName);
+      expect(result.UNSAFE_getByType(NativeWebView).props.source).toEqual({
+        uri: operator.homeUrl,
+      });
+      expect(layout(result).webView).toMatchObject({ top: 24 });
+    },
+  );
 });
 
 describe('navigation hook, through the component’s own native event path', () => {

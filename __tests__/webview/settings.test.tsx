@@ -6,14 +6,17 @@ import NativeWebView from 'react-native-webview';
 
 import {
   NOT_SET,
-  WEB_VIEW_PROPS,
-  WEB_VIEW_SETTINGS,
   webViewPropsFor,
+  webViewPropsOf,
+  webViewSettingsFor,
   type SettingRow,
 } from '../../src/webview/settings';
 import { nativeWebView, renderScreen } from '../support/screen';
 import { names } from '../support/markers';
+import { ANOTHER_SHOP, OPERATORS, SHOP } from '../support/operators';
 
+const WEB_VIEW_SETTINGS = webViewSettingsFor(SHOP);
+const WEB_VIEW_PROPS = webViewPropsOf(SHOP);
 const rows: readonly SettingRow[] = [...WEB_VIEW_SETTINGS.general, ...WEB_VIEW_SETTINGS.android];
 
 // What react-native-webview 13.16.1 must receive for the rows; several differ
@@ -66,10 +69,15 @@ describe('settings bundle', () => {
     expect(notSet.every((row) => row.placement.kind === 'default')).toBe(true);
   });
 
-  it('maps to exactly the props the rows require', () => {
-    const { onError, ...values } = WEB_VIEW_PROPS;
-    expect(values).toEqual(EXPECTED_PROPS);
+  it.each(OPERATORS)('maps to exactly the props the rows require, for %s', (_name, operator) => {
+    const { onError, ...values } = webViewPropsOf(operator);
+    expect(values).toEqual({ ...EXPECTED_PROPS, geolocationEnabled: operator.geolocation });
     expect(typeof onError).toBe('function');
+  });
+
+  it('gives the web view the location only when the operator’s switch is on', () => {
+    expect(webViewPropsOf(SHOP).geolocationEnabled).toBe(true);
+    expect(webViewPropsOf(ANOTHER_SHOP).geolocationEnabled).toBe(false);
   });
 
   it('refuses two rows that set one prop to different values', () => {

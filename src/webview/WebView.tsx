@@ -4,9 +4,9 @@ import NativeWebView, { type WebViewProps } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../theme/theme';
-import { HOME_URL } from './homeUrl';
+import { SHIPPED_OPERATOR, type Operator } from '../operator/shipped';
 import { decideNavigation } from './decideNavigation';
-import { WEB_VIEW_PROPS } from './settings';
+import { webViewPropsOf } from './settings';
 
 /** The navigation hook: the web view asks it before it follows a navigation. */
 const shouldStartLoad: NonNullable<WebViewProps['onShouldStartLoadWithRequest']> = (request) =>
@@ -22,33 +22,40 @@ interface ScreenState {
 
 let screensCreated = 0;
 
-function createScreenState(): ScreenState {
+function createScreenState(homeUrl: string): ScreenState {
   screensCreated += 1;
   return {
     webViewKey: `site-web-view-${screensCreated}`,
     // Kept in the state so rebuilds hand the web view the very same request.
-    source: { uri: HOME_URL },
+    source: { uri: homeUrl },
   };
 }
 
+const SHIPPED_PROPS = webViewPropsOf(SHIPPED_OPERATOR);
+
 /**
- * The site screen: the operator's site in a web view below the top inset,
+ * The site screen: the operator's site (the shipped operator.json's; tests hand
+ * in their own) in a web view below the top inset,
  * with a black band over that inset. Rebuilt when the insets change; only the
  * inset and the band follow, the web view and its page stay. The one time the
  * web view is replaced is when its render process is gone.
  */
-export function WebView() {
-  const [state, setState] = useState(createScreenState);
+export function WebView({ operator = SHIPPED_OPERATOR }: { readonly operator?: Operator }) {
+  const [state, setState] = useState(() => createScreenState(operator.homeUrl));
+  const props = operator === SHIPPED_OPERATOR ? SHIPPED_PROPS : webViewPropsOf(operator);
   // Android killed the renderer (memory pressure): a dead web view would stay
   // on screen for good, so a fresh one takes its place on the home page.
-  const replaceWebView = useCallback(() => setState(createScreenState()), []);
+  const replaceWebView = useCallback(
+    () => setState(createScreenState(operator.homeUrl)),
+    [operator.homeUrl],
+  );
   const { top } = useSafeAreaInsets();
   const { surface } = useColors();
 
   return (
     <View style={[styles.page, { backgroundColor: surface }]}>
       <NativeWebView
-        {...WEB_VIEW_PROPS}
+        {...props}
         key={state.webViewKey}
         source={state.source}
         originWhitelist={EVERY_ORIGIN}

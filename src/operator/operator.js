@@ -1,11 +1,12 @@
 // @ts-check
-// What operator.json may not ship with, checked where the config is read
-// (app.config.ts): placeholders and values Android, Play or EAS refuse.
-const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+// The operator's values: their keys, defaults and checks, one place for the config
+// (app.config.ts, plugins/), the app and the link audit. Plain JavaScript, as Expo loads the
+// config without a TypeScript loader for what it imports; no Node module, so the app bundles it.
 
 const PLACEHOLDER_HOME_URL = 'https://korvane.example/';
 const PLACEHOLDER_PACKAGE = 'com.korvane.app';
+// About what a launcher shows under an icon before it cuts the label off.
+const LABEL_SHOWN = 12;
 // Play refuses a larger versionCode.
 const MAX_VERSION_CODE = 2100000000;
 // Expo's own rule for an Android package (validateApplicationId in @expo/cli):
@@ -20,7 +21,19 @@ const JAVA_RESERVED = new Set(
 );
 
 /**
- * @typedef {Record<string, unknown>} Operator
+ * operator.json as written: any keys, any values, until checked.
+ * @typedef {Record<string, unknown>} OperatorFile
+ * The operator's values once checked, the optional ones with their defaults.
+ * @typedef {{
+ *   homeUrl: string,
+ *   label: string,
+ *   androidPackage: string,
+ *   version: string,
+ *   versionCode: number,
+ *   geolocation: boolean,
+ *   easProjectId: string,
+ *   easSlug: string,
+ * }} Operator
  * @typedef {{ message: string, releaseOnly: boolean }} Problem
  */
 
@@ -30,7 +43,9 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const DEFAULT_EAS_SLUG = 'korvane';
 const EAS_SLUG = /^[a-zA-Z0-9._-]+$/;
 
-// Every key operator.json may have; the last three may be left out.
+// The optional keys' values when left out (an empty easSlug is left out too).
+const DEFAULTS = Object.freeze({ geolocation: true, easProjectId: '', easSlug: DEFAULT_EAS_SLUG });
+// Every key operator.json may have.
 const KEYS = [
   'homeUrl',
   'label',
@@ -41,58 +56,12 @@ const KEYS = [
   'easProjectId',
   'easSlug',
 ];
-const OPTIONAL = new Set(['geolocation', 'easProjectId', 'easSlug']);
+const OPTIONAL = new Set(Object.keys(DEFAULTS));
 
 /**
- * operator.json read and parsed, or the one line that says why it cannot be: no file, a syntax
- * error (with its line and column), or JSON that is not an object of values. The SHA-256 of its
- * bytes is the fingerprint the Gradle release check compares the file with.
- * @param {string} path
- * @returns {{ operator: Operator, fingerprint: string } | { problem: string }}
- */
-function readOperator(path) {
-  /** @type {Buffer} */
-  let bytes;
-  try {
-    bytes = readFileSync(path);
-  } catch {
-    return { problem: `operator.json: no file at ${path}: copy it from the README's example` };
-  }
-  const text = bytes.toString('utf8');
-  /** @type {unknown} */
-  let parsed;
-  try {
-    parsed = JSON.parse(text);
-  } catch (error) {
-    return { problem: `operator.json: ${syntaxProblem(text, error)}` };
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
-    return {
-      problem: `operator.json: the file holds ${Array.isArray(parsed) ? 'a list' : JSON.stringify(parsed)}, not the operator's values: write an object, { "homeUrl": ..., "label": ..., ... }`,
-    };
-  return {
-    operator: /** @type {Operator} */ (parsed),
-    fingerprint: createHash('sha256').update(bytes).digest('hex'),
-  };
-}
-
-/** A JSON syntax error as a line and column of the text, with the parser's words. */
-function syntaxProblem(/** @type {string} */ text, /** @type {unknown} */ error) {
-  const message = error instanceof Error ? error.message : String(error);
-  // Node reads "... in JSON at position N" (and, from 22 on, "(line L column C)" after it).
-  const words = message.replace(/ in JSON at position \d+.*$/s, '').replace(/^JSON\.parse: /, '');
-  const position = /at position (\d+)/.exec(message);
-  const at = position ? Number(position[1]) : text.length;
-  const before = text.slice(0, at).split('\n');
-  const line = before.length;
-  const column = (before.at(-1) ?? '').length + 1;
-  return `line ${line}, column ${column}: ${words}`;
-}
-
-/**
- * Every problem of operator.json, one line each. `releaseOnly` ones (the
- * placeholders, an http: home URL) a development build may keep.
- * @param {Operator} operator
+ * Every problem of operator.json, one line each, naming the key and the fix. `releaseOnly` ones
+ * (the placeholders, an http: home URL, a host no phone reaches) a development build may keep.
+ * @param {OperatorFile} operator
  * @returns {Problem[]}
  */
 function operatorProblems(operator) {
@@ -107,19 +76,38 @@ function operatorProblems(operator) {
   ];
 }
 
-/** @param {Operator} operator */
+/**
+ * What any build says but lets through: a label longer than a launcher shows.
+ * @param {OperatorFile} operator
+ * @returns {string[]}
+ */
+function operatorWarnings({ label }) {
+  const length = typeof label === 'string' ? [...label.trim()].length : 0;
+  return length > LABEL_SHOWN
+    ? [
+        `label ${JSON.stringify(label)} is ${length} characters: launchers show about ${LABEL_SHOWN} under the icon, so write a shorter one`,
+      ]
+    : [];
+}
+
+/** @param {OperatorFile} operator */
 function keyProblems(operator) {
   const unknown = Object.keys(operator)
     .filter((key) => !KEYS.includes(key))
-    .map((key) => `unknown key ${JSON.stringify(key)}: did you mean "${closestKey(key)}"?`);
+    .map((key) => {
+      const meant = closeKey(key);
+      return meant === undefined
+        ? `unknown key ${JSON.stringify(key)}: remove it (the keys are ${KEYS.join(', ')})`
+        : `unknown key ${JSON.stringify(key)}: did you mean "${meant}"?`;
+    });
   const missing = KEYS.filter((key) => !OPTIONAL.has(key) && !(key in operator)).map(
-    (key) => `${key} is missing`,
+    (key) => `${key} is missing: add it (the README's example has every key)`,
   );
   return [...missing, ...unknown];
 }
 
-/** The known key nearest to `key` (edit distance, letter case ignored). */
-function closestKey(/** @type {string} */ key) {
+/** The known key `key` is a slip of: a case away, or at most a third of its letters off. */
+function closeKey(/** @type {string} */ key) {
   const distance = (/** @type {string} */ a, /** @type {string} */ b) => {
     /** @type {number[]} */
     let row = Array.from({ length: b.length + 1 }, (_, j) => j);
@@ -135,10 +123,26 @@ function closestKey(/** @type {string} */ key) {
     return row[b.length] ?? 0;
   };
   const folded = key.toLowerCase();
-  return KEYS.reduce((best, known) =>
-    distance(folded, known.toLowerCase()) < distance(folded, best.toLowerCase()) ? known : best,
+  const [best] = KEYS.map((known) => ({ known, off: distance(folded, known.toLowerCase()) })).sort(
+    (a, b) => a.off - b.off,
   );
+  return best !== undefined && best.off <= Math.floor(best.known.length / 3)
+    ? best.known
+    : undefined;
 }
+
+/** The host as the URL parser writes it, without a trailing dot. */
+const hostOf = (/** @type {URL} */ url) => url.hostname.replace(/\.$/, '');
+
+/** Whether `homeUrl` is any spelling of the placeholder's site (case, a trailing dot or slash, a port, a path). */
+const isPlaceholderHome = (/** @type {unknown} */ homeUrl) =>
+  typeof homeUrl === 'string' &&
+  URL.canParse(homeUrl) &&
+  hostOf(new URL(homeUrl)) === hostOf(new URL(PLACEHOLDER_HOME_URL));
+
+/** Whether a host is an IP address (v4, or v6 in brackets), as the URL parser writes one. */
+const isIpAddress = (/** @type {string} */ host) =>
+  host.startsWith('[') || /^\d+\.\d+\.\d+\.\d+$/.test(host);
 
 /** @param {unknown} homeUrl @returns {Problem[]} */
 function homeUrlProblems(homeUrl) {
@@ -146,7 +150,10 @@ function homeUrlProblems(homeUrl) {
   const url = typeof homeUrl === 'string' && URL.canParse(homeUrl) ? new URL(homeUrl) : null;
   if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:'))
     return [
-      { message: `homeUrl ${JSON.stringify(homeUrl)} is not an https address`, releaseOnly: false },
+      {
+        message: `homeUrl ${JSON.stringify(homeUrl)} is not an https address: write the site's full address, such as "https://shop.example/"`,
+        releaseOnly: false,
+      },
     ];
   if (typeof homeUrl === 'string' && homeUrl.trim() !== homeUrl)
     return [
@@ -167,28 +174,43 @@ function homeUrlProblems(homeUrl) {
   if (url.username !== '' || url.password !== '')
     return [
       {
-        message: `homeUrl holds a user name or password: the app would send them to the site, and show them to anyone`,
+        message: `homeUrl holds a user name or password: the app would send them to the site, and show them to anyone; remove them`,
         releaseOnly: false,
       },
     ];
-  if (homeUrl === PLACEHOLDER_HOME_URL)
+  const host = hostOf(url);
+  if (isPlaceholderHome(homeUrl))
     return [
       {
-        message: `homeUrl is the placeholder ${PLACEHOLDER_HOME_URL}: set the operator's site`,
+        message: `homeUrl ${homeUrl} is the placeholder ${PLACEHOLDER_HOME_URL}: set the operator's site`,
+        releaseOnly: true,
+      },
+    ];
+  const unreachable = isIpAddress(host)
+    ? 'is an IP address'
+    : host === 'localhost' || host.endsWith('.localhost')
+      ? 'is this computer (localhost)'
+      : host.includes('.')
+        ? undefined
+        : 'has no dot';
+  if (unreachable !== undefined)
+    return [
+      {
+        message: `homeUrl ${homeUrl}: its host ${unreachable}, which no shopper's phone reaches: set the site's public name, such as "https://shop.example/"`,
         releaseOnly: true,
       },
     ];
   if (url.protocol === 'http:')
     return [
       {
-        message: `homeUrl ${homeUrl} is http: a release loads the site over https only`,
+        message: `homeUrl ${homeUrl} is http: a release loads the site over https only; write https://`,
         releaseOnly: true,
       },
     ];
   return [];
 }
 
-/** @param {Operator} operator */
+/** @param {OperatorFile} operator */
 function labelAndSwitchProblems({ label, geolocation, easProjectId, easSlug }) {
   const problems = [];
   if (label !== undefined && typeof label !== 'string')
@@ -201,7 +223,7 @@ function labelAndSwitchProblems({ label, geolocation, easProjectId, easSlug }) {
     );
   if (geolocation !== undefined && typeof geolocation !== 'boolean')
     problems.push(
-      `geolocation ${JSON.stringify(geolocation)} is not true or false (without quotes)`,
+      `geolocation ${JSON.stringify(geolocation)} is not true or false (without quotes): write true or false`,
     );
   if (
     easProjectId !== undefined &&
@@ -210,9 +232,12 @@ function labelAndSwitchProblems({ label, geolocation, easProjectId, easSlug }) {
     problems.push(
       `easProjectId ${JSON.stringify(easProjectId)} is not an EAS project id: the id eas init prints (such as "0f8fad5b-d9cb-469f-a165-70867728950e"), or ""`,
     );
-  if (easSlug !== undefined && (typeof easSlug !== 'string' || !EAS_SLUG.test(easSlug)))
+  if (
+    easSlug !== undefined &&
+    (typeof easSlug !== 'string' || !(easSlug === '' || EAS_SLUG.test(easSlug)))
+  )
     problems.push(
-      `easSlug ${JSON.stringify(easSlug)} is not an Expo slug: letters, digits, "-", "_" and "." only`,
+      `easSlug ${JSON.stringify(easSlug)} is not an Expo slug: letters, digits, "-", "_" and "." only, or "" for ${DEFAULT_EAS_SLUG}`,
     );
   return problems;
 }
@@ -223,31 +248,37 @@ function androidPackageProblems(androidPackage) {
   if (typeof androidPackage !== 'string' || !ANDROID_PACKAGE.test(androidPackage))
     return [
       {
-        message: `androidPackage ${JSON.stringify(androidPackage)} is not an Android package name (segments of letters, digits and "_", each starting with a letter, at least two)`,
+        message: `androidPackage ${JSON.stringify(androidPackage)} is not an Android package name: segments of letters, digits and "_", each starting with a letter, at least two (such as "in.example.shop")`,
         releaseOnly: false,
       },
     ];
   if (androidPackage.split('.').some((segment) => JAVA_RESERVED.has(segment)))
     return [
       {
-        message: `androidPackage ${androidPackage} has a Java keyword as a segment`,
+        message: `androidPackage ${androidPackage} has a Java keyword as a segment: choose another segment`,
         releaseOnly: false,
       },
     ];
-  if (androidPackage === PLACEHOLDER_PACKAGE)
+  // Android's package names are case-sensitive, but another case of the placeholder is the
+  // placeholder still.
+  if (androidPackage.toLowerCase() === PLACEHOLDER_PACKAGE)
     return [
       {
-        message: `androidPackage is the placeholder ${PLACEHOLDER_PACKAGE}: set the operator's own`,
+        message: `androidPackage ${androidPackage} is the placeholder ${PLACEHOLDER_PACKAGE}: set the operator's own`,
         releaseOnly: true,
       },
     ];
   return [];
 }
 
-/** @param {Operator} operator */
+/** @param {OperatorFile} operator */
 function versionProblems({ version, versionCode }) {
   const problems = [];
-  if (version !== undefined && (typeof version !== 'string' || version.trim() === ''))
+  if (version !== undefined && typeof version !== 'string')
+    problems.push(
+      `version ${JSON.stringify(version)} is not text: write the version name users see in quotes, such as "1.0.0"`,
+    );
+  else if (version !== undefined && version.trim() === '')
     problems.push(
       `version ${JSON.stringify(version)} is empty: set the version name users see, such as "1.0.0"`,
     );
@@ -259,9 +290,41 @@ function versionProblems({ version, versionCode }) {
       versionCode > MAX_VERSION_CODE)
   )
     problems.push(
-      `versionCode ${JSON.stringify(versionCode)} is not a whole number from 1 to ${MAX_VERSION_CODE}`,
+      `versionCode ${JSON.stringify(versionCode)} is not a whole number from 1 to ${MAX_VERSION_CODE}: write one without quotes, one more than the last release's`,
     );
   return problems;
+}
+
+/**
+ * The values of a file the config has checked, with the defaults of the optional keys. Checks
+ * nothing: the app reads the shipped file, which the config refused to build from unless sound.
+ * @param {OperatorFile} file
+ * @returns {Operator}
+ */
+function withDefaults(file) {
+  const text = (/** @type {unknown} */ value, /** @type {string} */ fallback) =>
+    typeof value === 'string' && value !== '' ? value : fallback;
+  return {
+    homeUrl: text(file.homeUrl, ''),
+    label: text(file.label, ''),
+    androidPackage: text(file.androidPackage, ''),
+    version: text(file.version, ''),
+    versionCode: typeof file.versionCode === 'number' ? file.versionCode : 0,
+    geolocation: typeof file.geolocation === 'boolean' ? file.geolocation : DEFAULTS.geolocation,
+    easProjectId: text(file.easProjectId, DEFAULTS.easProjectId),
+    easSlug: text(file.easSlug, DEFAULTS.easSlug),
+  };
+}
+
+/**
+ * The checked values, with the defaults; undefined when a build would refuse the file.
+ * @param {OperatorFile} file
+ * @returns {Operator | undefined}
+ */
+function operatorOf(file) {
+  return operatorProblems(file).some((problem) => !problem.releaseOnly)
+    ? undefined
+    : withDefaults(file);
 }
 
 // KORVANE_RELEASE's spellings of a release; unset or empty is a development build.
@@ -289,8 +352,9 @@ function releaseMode(env) {
 /**
  * The lines this build refuses, one per problem, for what it may not ship
  * with, and the problems a release would refuse (for the Gradle-side check of
- * a local release build). Warns of what a development build keeps.
- * @param {Operator} operator
+ * a local release build). Warns of what a development build keeps, and of what
+ * any build lets through.
+ * @param {OperatorFile} operator
  * @param {Record<string, string | undefined>} env
  * @returns {{ refused: string[], releaseProblems: string[] }}
  */
@@ -301,9 +365,11 @@ function checkOperator(operator, env) {
     ...(problem === undefined ? [] : [problem]),
     ...problems.filter((p) => release || !p.releaseOnly).map((p) => `operator.json: ${p.message}`),
   ];
-  if (refused.length === 0)
+  if (refused.length === 0) {
     for (const { message } of problems)
       console.warn(`operator.json (a release refuses this): ${message}`);
+    for (const message of operatorWarnings(operator)) console.warn(`operator.json: ${message}`);
+  }
   return { refused, releaseProblems: problems.map((p) => p.message) };
 }
 
@@ -324,15 +390,20 @@ function locationPermissions({ geolocation }) {
 }
 
 /** The EAS slug: operator.json's easSlug, else the one existing builds use. */
-const easSlugOf = (/** @type {Operator} */ { easSlug }) =>
-  typeof easSlug === 'string' && easSlug !== '' ? easSlug : DEFAULT_EAS_SLUG;
+const easSlugOf = (/** @type {OperatorFile} */ file) => withDefaults(file).easSlug;
 
 module.exports = {
   DEFAULT_EAS_SLUG,
+  DEFAULTS,
+  LABEL_SHOWN,
   easSlugOf,
-  readOperator,
+  homeUrlProblems,
+  isPlaceholderHome,
   locationPermissions,
+  operatorOf,
   operatorProblems,
+  operatorWarnings,
+  withDefaults,
   releaseMode,
   checkOperator,
   OPERATOR_KEYS: KEYS,

@@ -1,4 +1,0 @@
-import operator from '../../operator.json';
-
-/** The operator's site, compiled in from operator.json (see README). */
-export const HOME_URL: string = operator.homeUrl;
