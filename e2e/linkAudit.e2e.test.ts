@@ -467,7 +467,7 @@ describe('npm run link-audit in CI', () => {
       'no operator.json',
       null,
       2,
-      /^no URL given, and operator.json: no file at \S*operator.json: write one as the README's "operator.json" section shows$/,
+      /^no URL given, and operator.json: no file at \S*operator.json: write one as the README's example under "The operator's path" shows$/,
     ],
     [
       'an operator.json of null',

@@ -317,7 +317,7 @@ describe('reading operator.json', () => {
 
   it('refuses a missing file, naming it', () => {
     expect(readOperator(join(dir, 'none.json'))).toEqual({
-      problem: `operator.json: no file at ${join(dir, 'none.json')}: write one as the README's "operator.json" section shows`,
+      problem: `operator.json: no file at ${join(dir, 'none.json')}: write one as the README's example under "The operator's path" shows`,
     });
   });
 

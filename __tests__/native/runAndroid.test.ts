@@ -8,6 +8,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
@@ -184,5 +185,25 @@ describe('npm start', () => {
     ['with localhost asked for once', ['--localhost'], 'expo start --localhost'],
   ])('serves %s', (_name, args, command) => {
     expect(started(args)).toBe(command);
+  });
+});
+
+describe('the README’s Android SDK parts', () => {
+  const catalogue = readFileSync(
+    join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  const version = (name: string) =>
+    new RegExp(`^${name} = "([^"]+)"$`, 'm').exec(catalogue)?.[1] ?? `no ${name}`;
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8').replace(/\s+/g, ' ');
+
+  it.each<[string, (v: string) => string]>([
+    ['compileSdk', (v) => `SDK Platform ${v}`],
+    ['buildTools', (v) => `Build-Tools ${v}`],
+    ['ndkVersion', (v) => `NDK ${v}`],
+    ['minSdk', (v) => `API ${v}, the minimum SDK`],
+    ['targetSdk', (v) => `targets API ${v}`],
+  ])('name %s as React Native’s version catalogue pins it', (name, written) => {
+    expect(readme).toContain(written(version(name)));
   });
 });

@@ -97,7 +97,7 @@ function readOperator(path) {
     bytes = readFileSync(path);
   } catch {
     return {
-      problem: `operator.json: no file at ${path}: write one as the README's "operator.json" section shows`,
+      problem: `operator.json: no file at ${path}: write one as the README's example under "The operator's path" shows`,
     };
   }
   const text = bytes.toString('utf8').replace(/^\uFEFF/, '');
