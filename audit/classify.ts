@@ -10,7 +10,8 @@ import {
   type NavigationSource,
 } from '../src/webview/plan';
 import { chainAt, downloadVerdict } from './downloadDoor';
-import { webUrl } from './scope';
+import { routeOf } from './route';
+import { unreportedBecause } from './unreported';
 import type { Target, TargetKind, Verdict } from './target';
 
 // Navigations Android's web view never asks the app about, and how a payment link among them reads.
@@ -24,41 +25,26 @@ const AS_PAYMENT_LINK: Partial<Record<TargetKind, string>> = {
   'GET form in an iframe': 'a payment link a form loads in an iframe',
   'tap in an iframe': 'a payment link that loads in an iframe',
 };
-// Tapped navigations that land in a frame: an http(s) one is never reported (Android asks about
-// top-level navigations only for HTTP schemes, AwContentBrowserClient::ShouldOverrideUrlLoading,
-// https://source.chromium.org/chromium/chromium/src/+/main:android_webview/browser/aw_content_browser_client.cc);
-// any other is a sub-frame navigation with the tap's gesture.
-const IN_A_FRAME: ReadonlySet<TargetKind> = new Set([
-  'link in an iframe',
-  'GET form in an iframe',
-  'tap in an iframe',
-]);
-const WEB_IN_A_FRAME = 'an http(s) navigation inside a frame is not reported';
-const NOT_REPORTED: Partial<Record<TargetKind, string>> = {
-  start: 'the first load is not reported',
-  'POST form': 'POST navigations are not reported',
-  'POST by script': 'POST navigations are not reported',
-  'POST redirect': 'POST navigations are not reported',
-  iframe: 'a sub-frame without a gesture is kept from the app',
-  'script in an iframe': 'a sub-frame without a gesture is kept from the app',
-};
+// What the app's own route keeps from JavaScript of what Android reports.
+const KEPT_FROM_THE_APP = 'a sub-frame without a gesture is kept from the app';
 
-// What Android's web view tells the app of each kind of navigation it reports. A tap is a new
-// activation: no hand-off has been made from it yet.
-const TAP: NavigationSource = {
-  isTopFrame: true,
-  hasGesture: true,
-  isRedirect: false,
-  chainSpent: false,
-};
+// What Android's web view tells the app of each kind of navigation it reports; the chain's facts
+// are the target's own (for a tap: whether its activation already left the app).
+const TAP: NavigationSource = { isTopFrame: true, hasGesture: true, isRedirect: false };
 const WITHOUT_TAP: NavigationSource = { isTopFrame: true, hasGesture: false, isRedirect: false };
 const TAP_IN_AN_IFRAME: NavigationSource = {
   isTopFrame: false,
   hasGesture: true,
   isRedirect: false,
-  chainSpent: false,
+};
+const SUB_FRAME_BY_ITSELF: NavigationSource = {
+  isTopFrame: false,
+  hasGesture: false,
+  isRedirect: false,
 };
 const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
+  iframe: SUB_FRAME_BY_ITSELF,
+  'script in an iframe': SUB_FRAME_BY_ITSELF,
   link: TAP,
   'GET form': TAP,
   tap: TAP,
@@ -68,6 +54,7 @@ const SOURCES: Partial<Record<TargetKind, NavigationSource>> = {
   script: WITHOUT_TAP,
   'window.open in an iframe': WITHOUT_TAP,
   'meta refresh': WITHOUT_TAP,
+  'Refresh header': WITHOUT_TAP,
   redirect: { isTopFrame: true, hasGesture: false, isRedirect: true },
 };
 
@@ -86,16 +73,19 @@ export function classify({
   }
   const parsed = parsedUrl(url);
   const payment = parsed !== null && isPaymentLink(parsed);
+  const source = SOURCES[kind] ?? {};
   const unreported =
-    NOT_REPORTED[kind] ??
-    (IN_A_FRAME.has(kind) && webUrl(url) !== null ? WEB_IN_A_FRAME : undefined);
+    unreportedBecause({ url, kind, page }) ??
+    (routeOf(source.isTopFrame ?? null, source.hasGesture ?? false, true) === 'LEFT_TO_WEB_VIEW'
+      ? KEPT_FROM_THE_APP
+      : undefined);
   if (unreported !== undefined) {
     const shape = AS_PAYMENT_LINK[kind];
     const warnings =
       payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
     return { answer: 'not reported', reason: unreported, warnings };
   }
-  const plan = planNavigation(url, { ...chainOf(msSinceChainStart, chainSpent), ...SOURCES[kind] });
+  const plan = planNavigation(url, { ...chainOf(msSinceChainStart, chainSpent), ...source });
   if (plan.decision === 'allow')
     return {
       answer: 'followed in the app',

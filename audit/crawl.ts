@@ -3,7 +3,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { TargetKind } from './target';
 import { addInChain, CrawlRoute, type Visit } from './crawlRoute';
 import { plainError } from './errors';
-import { readPage, RECORD_WINDOW_OPEN, type Found, type Lands } from './readPage';
+import {
+  parseRefresh,
+  readPage,
+  RECORD_WINDOW_OPEN,
+  type Found,
+  type Lands,
+  type Moment,
+} from './readPage';
 import { Recorder, type AuditedTarget, type AuditReport } from './recorder';
 import { withoutFragment, type HopOutcome } from './router';
 import { inScope, isOnSite } from './scope';
@@ -22,6 +29,11 @@ export interface AuditOptions {
   readonly pageTimeoutMs: number;
   /** How long each page is watched after its load for what its timers and scripts do then. */
   readonly settleMs?: number;
+  /**
+   * A wait before each page is read, as a loaded machine's: the report must not change with it,
+   * since every navigation is judged at the moment it began, not when the audit reads it.
+   */
+  readonly workDelayMs?: number;
   readonly onProgress?: (line: string) => void;
 }
 
@@ -193,13 +205,15 @@ class Crawl {
     // What the page's timers do soon after its load (a checkout's "redirecting…" script).
     const settle = Math.min(this.options.settleMs ?? 0, Math.max(0, this.deadline - Date.now()));
     if (settle > 0) await page.waitForTimeout(settle);
+    const work = this.options.workDelayMs ?? 0;
+    if (work > 0) await new Promise((resolve) => setTimeout(resolve, work));
     return { found: await page.evaluate(readPage, undefined), visit };
   }
 
   /**
    * Every target of the page and of its site's own iframes; the links the app follows, queued.
-   * A tap is a chain of its own; what the page does by itself goes on in the page's chain, in the
-   * order it came.
+   * A tap is a chain of its own; what the page does by itself goes on in the page's chain, each
+   * navigation judged at the moment it began, in the order the page made them.
    */
   private async readAll(
     page: Page,
@@ -212,13 +226,33 @@ class Crawl {
     const here = withoutFragment(page.url());
     this.seen.add(here);
     const { found: read, visit } = opened;
-    const ownChain = (kind: TargetKind, target: string, laterMs = 0) =>
-      addInChain(this.recorder, visit, { url: target, kind, page: here }, laterMs);
-    const refreshes = new Set(read.refreshes.map(({ url: target }) => target));
-    for (const target of visit.scripted) if (!refreshes.has(target)) ownChain('script', target);
-    for (const target of read.opened) ownChain('script', target);
-    for (const { url: target, delayMs } of read.refreshes)
-      ownChain('meta refresh', target, delayMs);
+    const loadedAt = visit.loadedAt ?? Date.now();
+    // A refresh is one navigation: when it has gone already, it is not a script's too.
+    const refreshes = [
+      ...read.refreshes.map(({ content, base }) => ({
+        kind: 'meta refresh' as const,
+        refresh: parseRefresh(content, base),
+      })),
+      ...(visit.outcome?.outcome === 'loaded' && visit.outcome.refresh !== undefined
+        ? [
+            {
+              kind: 'Refresh header' as const,
+              refresh: parseRefresh(visit.outcome.refresh, page.url()),
+            },
+          ]
+        : []),
+    ].flatMap(({ kind, refresh }) =>
+      refresh === null ? [] : [{ kind, url: refresh.url, at: loadedAt + refresh.delayMs }],
+    );
+    const refreshed = new Set(refreshes.map((refresh) => refresh.url));
+    const notRefreshes = (moments: readonly Moment[]) =>
+      moments.filter((moment) => !refreshed.has(moment.url));
+    const inChain: { kind: TargetKind; url: string; at: number; page: string }[] = [
+      ...refreshes.map((refresh) => ({ ...refresh, page: here })),
+      ...[...notRefreshes(visit.scripted), ...read.opened, ...notRefreshes(read.navigated)].map(
+        (moment) => ({ kind: 'script' as const, ...moment, page: here }),
+      ),
+    ];
     const found = tapped(read).map(([kind, target]) =>
       this.recorder.add({ url: target, kind, page: here }),
     );
@@ -228,15 +262,16 @@ class Crawl {
       const inFrame = await frame.evaluate(readPage, undefined).catch(() => null);
       if (inFrame === null) continue;
       // With multiple windows off, an iframe's window.open sends the main frame there.
-      for (const target of inFrame.opened)
-        addInChain(this.recorder, visit, {
-          url: target,
-          kind: 'window.open in an iframe',
-          page: frame.url(),
-        });
+      for (const moment of inFrame.opened)
+        inChain.push({ kind: 'window.open in an iframe', ...moment, page: frame.url() });
+      // A frame sending itself to another app is its own navigation, without a gesture.
+      for (const { url: target } of inFrame.navigated)
+        this.recorder.add({ url: target, kind: 'script in an iframe', page: frame.url() });
       for (const [kind, target] of tapped(inFrame))
         found.push(this.recorder.add({ url: target, kind, page: frame.url() }));
     }
+    for (const { kind, url: target, at, page: on } of inChain.sort((a, b) => a.at - b.at))
+      addInChain(this.recorder, visit, { url: target, kind, page: on }, at);
     // What the closed shadow roots of the page and of its own iframes hold.
     for (const { frameUrl, found: inRoot } of await readClosedRoots(page).catch(() => [])) {
       const at = withoutFragment(frameUrl);
@@ -252,9 +287,10 @@ class Crawl {
     if (link.kind !== 'link' && link.kind !== 'link in an iframe') return;
     const loads = link.answer === 'followed in the app' || link.answer === 'not reported';
     if (!loads || !this.scoped(link.url)) return;
-    const next = withoutFragment(new URL(link.url).href);
-    if (this.seen.has(next)) return;
-    this.seen.add(next);
+    // Visited once whatever its fragment, which the navigation keeps: a redirect inherits it.
+    const next = new URL(link.url).href;
+    if (this.seen.has(withoutFragment(next))) return;
+    this.seen.add(withoutFragment(next));
     this.queue.push({ url: next, from });
   }
 }

@@ -2,6 +2,7 @@ import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-cor
 
 import { isHandOff, type Target } from './target';
 import { NavigationChain } from './downloadDoor';
+import type { Moment } from './readPage';
 import type { AuditedTarget } from './recorder';
 import { frameOf, hopByHop, routeDocuments, type Hop, type HopOutcome } from './router';
 import { webUrl } from './scope';
@@ -25,30 +26,30 @@ export interface Visit {
   readonly chain: NavigationChain;
   /** Whether the crawl's own navigation of the page has been routed; later ones are the page's. */
   started: boolean;
-  /** The page's own main-frame navigations after that (a script's, a timer's), in order. */
-  readonly scripted: string[];
+  /** The page's own main-frame navigations after that (a script's, a timer's), each at the moment the browser asked for it. */
+  readonly scripted: Moment[];
   outcome?: HopOutcome;
+  /** When the page's document arrived: its refreshes count their delay from here. */
+  loadedAt?: number;
 }
 
 /**
- * A target of the page's own chain, with the chain's facts `laterMs` from now (a meta refresh's
- * delay), which spends the chain when the app hands it off.
+ * A target of the page's own chain, with the chain's facts at `at`, the moment the navigation
+ * began (now, for one decided as it happens), which spends the chain when the app hands it off.
  */
 export function addInChain(
   rules: Pick<CrawlRules, 'add'>,
   visit: Visit,
   target: Omit<Target, 'msSinceChainStart' | 'chainSpent'>,
-  laterMs = 0,
+  at = Date.now(),
 ): AuditedTarget {
-  const { chainStartedByUser, msSinceChainStart, chainSpent } = visit.chain.facts(
-    Date.now() + laterMs,
-  );
+  const { chainStartedByUser, msSinceChainStart, chainSpent } = visit.chain.facts(at);
   const audited = rules.add({
     ...target,
     ...(chainStartedByUser && msSinceChainStart !== undefined ? { msSinceChainStart } : {}),
     ...(chainSpent ? { chainSpent } : {}),
   });
-  if (isHandOff(audited.answer)) visit.chain.spend(Date.now());
+  if (isHandOff(audited.answer)) visit.chain.spend(at);
   return audited;
 }
 
@@ -69,7 +70,12 @@ export class CrawlRoute {
     private readonly rules: CrawlRules,
     pageTimeoutMs: number,
   ) {
-    this.mainFrame = hopByHop((hop, request) => this.mainFrameHop(hop, request), pageTimeoutMs);
+    this.mainFrame = hopByHop(
+      (hop, request) => this.mainFrameHop(hop, request),
+      pageTimeoutMs,
+      'load',
+      (request) => this.intended(request),
+    );
     this.scriptPost = hopByHop(
       (hop, request) => this.mainFrameHop(hop, request),
       pageTimeoutMs,
@@ -80,6 +86,13 @@ export class CrawlRoute {
 
   install(context: BrowserContext): Promise<void> {
     return routeDocuments(context, (route, request) => this.route(route, request));
+  }
+
+  /** The URL the crawl sent a page to, with the fragment its request lacks. */
+  private intended(request: Request): string {
+    const frame = frameOf(request);
+    const visit = frame === null ? undefined : this.visits.get(frame.page());
+    return visit?.url ?? request.url();
   }
 
   /** A new navigation of `page` by the crawl itself. */
@@ -149,12 +162,13 @@ export class CrawlRoute {
       return;
     }
     if (visit.started) {
-      visit.scripted.push(request.url());
+      visit.scripted.push({ url: request.url(), at: Date.now() });
       await route.abort('aborted');
       return;
     }
     visit.started = true;
     visit.outcome = await this.mainFrame(route);
+    visit.loadedAt = Date.now();
   }
 
   /** An iframe that navigates again by script: written down, and kept where it was. */

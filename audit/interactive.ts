@@ -196,7 +196,12 @@ class Session {
     const page = frame?.page();
     // A new window's first request has no frame yet: it was opened from the window last shown.
     const before = [...(opened?.before ?? (page && this.shown.get(page)) ?? this.lastShown)];
-    const { chainStartedByUser, msSinceChainStart, chainSpent } = this.chain.facts(Date.now());
+    // A tap's own spend is its activation's: one tap leaves the app once, in any frame.
+    const tapped = kind === 'tap' || kind === 'tap in an iframe';
+    const { chainStartedByUser, msSinceChainStart, chainSpent } = this.chain.facts(
+      Date.now(),
+      tapped,
+    );
     const audited = this.recorder.add(
       {
         url: hop.url,

@@ -7,14 +7,23 @@ import { WEB_VIEW_SCHEMES } from '../src/webview/plan';
  */
 export type Lands = 'main' | 'frame';
 
+/** A navigation the page made by itself, and when (the page's clock, milliseconds since 1970). */
+export interface Moment {
+  url: string;
+  at: number;
+}
+
 /** What one frame's document exposes: read in the page, so it is written for the browser. */
 export interface Found {
   links: { url: string; lands: Lands }[];
   forms: { url: string; post: boolean; lands: Lands }[];
-  /** A meta refresh's URL, and the delay it waits before it goes there. */
-  refreshes: { url: string; delayMs: number }[];
+  /** Each meta refresh's content, as written, and the document's URL it resolves against. */
+  refreshes: { content: string; base: string }[];
   iframes: string[];
-  opened: string[];
+  /** Where window.open was asked to go. */
+  opened: Moment[];
+  /** Where the document sent itself that no request is made for (`upi:`, `tel:`, `intent:`). */
+  navigated: Moment[];
 }
 
 /**
@@ -39,15 +48,17 @@ export const catchExternalNavigations = (report: string) => `(() => {
     const url = event.destination.url;
     if (/^(${DESKTOP_CHROMIUM_LOADS.join('|')}):/i.test(url)) return;
     event.preventDefault();
-    ${report}(url, navigator.userActivation.isActive);
+    ${report}(url, navigator.userActivation.isActive, Date.now());
   });
 })();`;
 
-// Recorded in the page before its own scripts run: window.open only writes down where it would go,
-// and so does a navigation to another app.
+// Recorded in the page before its own scripts run, each with its moment: window.open only writes
+// down where it would go, and so does a navigation to another app, apart, as the one moves the main
+// frame and the other the document's own frame.
 export const RECORD_WINDOW_OPEN = `window.__auditOpened = [];
-window.open = function (url) { try { window.__auditOpened.push(new URL(String(url), location.href).href); } catch (e) {} return null; };
-${catchExternalNavigations('((url) => window.__auditOpened.push(url))')}`;
+window.__auditNavigated = [];
+window.open = function (url) { try { window.__auditOpened.push({ url: new URL(String(url), location.href).href, at: Date.now() }); } catch (e) {} return null; };
+${catchExternalNavigations('((url, _gesture, at) => window.__auditNavigated.push({ url, at }))')}`;
 
 /**
  * What a loaded page exposes, read from its DOM without clicking, typing or submitting anything:
@@ -56,7 +67,7 @@ ${catchExternalNavigations('((url) => window.__auditOpened.push(url))')}`;
  * alone are its own.
  */
 export function readPage(root?: Node): Found {
-  const scope = window as unknown as { __auditOpened?: string[] };
+  const scope = window as unknown as { __auditOpened?: Moment[]; __auditNavigated?: Moment[] };
   // The roots to read: a web component's "Pay" button lives in its shadow root.
   const roots: (Document | ShadowRoot)[] = [];
   const gather = (from: Document | ShadowRoot) => {
@@ -138,17 +149,7 @@ export function readPage(root?: Node): Found {
   const own = root === undefined;
   const refreshes = (own ? Array.from(document.querySelectorAll('meta')) : [])
     .filter((meta) => meta.httpEquiv.toLowerCase() === 'refresh')
-    .flatMap((meta) => {
-      const match = /^\s*(\d*\.?\d*)\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
-        meta.content,
-      );
-      const target = match?.[2];
-      if (!target) return [];
-      const url = URL.canParse(target, location.href)
-        ? new URL(target, location.href).href
-        : target;
-      return [{ url, delayMs: Math.round(Number(match?.[1] || '0') * 1000) }];
-    });
+    .map((meta) => ({ content: meta.content, base: location.href }));
   return {
     links: all('a[href], area[href], a[*|href]').map((link) => ({
       url: hrefOf(link),
@@ -158,5 +159,21 @@ export function readPage(root?: Node): Found {
     refreshes,
     iframes: all<HTMLIFrameElement>('iframe[src]').map((frame) => frame.src),
     opened: own ? (scope.__auditOpened ?? []) : [],
+    navigated: own ? (scope.__auditNavigated ?? []) : [],
   };
+}
+
+/**
+ * A refresh, as a meta element's content or a `Refresh` header says it: its URL resolved against
+ * the document's, and the delay before it goes there; none when it names no URL (a reload).
+ */
+export function parseRefresh(
+  content: string,
+  base: string,
+): { url: string; delayMs: number } | null {
+  const match = /^\s*(\d*\.?\d*)\s*[;,]?\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(content);
+  const target = match?.[2];
+  if (!target) return null;
+  const url = URL.canParse(target, base) ? new URL(target, base).href : target;
+  return { url, delayMs: Math.round(Number(match?.[1] || '0') * 1000) };
 }

@@ -16,8 +16,8 @@ export interface Hop {
 export type HopOutcome =
   /** A hop was refused before it was requested; the navigation was aborted. */
   | { readonly outcome: 'stopped'; readonly hop: Hop }
-  /** The first URL answered without redirecting, and the frame loads it. */
-  | { readonly outcome: 'loaded' }
+  /** The first URL answered without redirecting, and the frame loads it; its `Refresh` header, if any. */
+  | { readonly outcome: 'loaded'; readonly refresh?: string }
   /**
    * The navigation redirected to `url`, which answered without redirecting.
    * It was aborted; the caller loads `url` into the frame, and the response
@@ -43,6 +43,11 @@ export function hopByHop(
   timeoutMs?: number,
   /** `abort`: every hop is asked about, and the frame stays where it was at the end. */
   end: 'load' | 'abort' = 'load',
+  /**
+   * The URL the navigation was sent to, fragment and all: a request's URL has none, and a
+   * redirect's location without one inherits it.
+   */
+  intended: (request: Request) => string = (request) => request.url(),
 ) {
   const fetched = new Map<string, APIResponse>();
 
@@ -52,10 +57,12 @@ export function hopByHop(
     if (ready !== undefined) {
       fetched.delete(withoutFragment(request.url()));
       await route.fulfill({ response: ready });
-      return { outcome: 'loaded' };
+      return loaded(ready);
     }
     const chain: string[] = [];
-    let hop: Hop = { url: request.url(), isRedirect: false, method: request.method(), chain: [] };
+    const first = intended(request);
+    const url = withoutFragment(first) === withoutFragment(request.url()) ? first : request.url();
+    let hop: Hop = { url, isRedirect: false, method: request.method(), chain: [] };
     let asGet = false;
     for (;;) {
       if (!(await proceed(hop, request))) return stopped(route, hop);
@@ -93,13 +100,18 @@ export function hopByHop(
     }
     if (!hop.isRedirect) {
       await route.fulfill({ response });
-      return { outcome: 'loaded' };
+      return loaded(response);
     }
     fetched.set(withoutFragment(hop.url), response);
     await route.abort('aborted');
     return { outcome: 'moved', url: hop.url };
   }
 }
+
+const loaded = (response: APIResponse): HopOutcome => {
+  const refresh = response.headers()['refresh'];
+  return refresh === undefined ? { outcome: 'loaded' } : { outcome: 'loaded', refresh };
+};
 
 async function stopped(route: Route, hop: Hop): Promise<HopOutcome> {
   await route.abort('aborted');
@@ -132,14 +144,23 @@ const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]
 // A request's URL has no fragment; a redirect's location may.
 export const withoutFragment = (url: string) => url.replace(/#.*/s, '');
 
-/** A redirect's location resolved against the URL that answered it; null for any other answer. */
+/**
+ * A redirect's location resolved against the URL that answered it, with that URL's fragment when
+ * it has none of its own (Fetch, "location URL": "If location is a URL whose fragment is null,
+ * then set location's fragment to requestFragment"); null for any other answer.
+ * https://fetch.spec.whatwg.org/#concept-response-location-url
+ */
 export function redirectLocation(
   response: Pick<APIResponse, 'headers' | 'status'>,
   url: string,
 ): string | null {
   const location = response.headers()['location'];
   if (!REDIRECT_STATUSES.has(response.status()) || location === undefined) return null;
-  return URL.canParse(location, url) ? new URL(location, url).href : null;
+  if (!URL.canParse(location, url)) return null;
+  const resolved = new URL(location, url);
+  // An empty fragment ("/next#") is a fragment: only one not written at all is inherited.
+  if (!location.includes('#') && URL.canParse(url)) resolved.hash = new URL(url).hash;
+  return resolved.href;
 }
 
 /**

@@ -13,6 +13,8 @@ export type TargetKind =
   | 'POST redirect'
   | 'script'
   | 'meta refresh'
+  /** A `Refresh` response header: a refresh like a meta one, with its delay. */
+  | 'Refresh header'
   | 'redirect'
   | 'iframe'
   /** A link whose tap navigates an iframe: its own, or one its `target` names. */
@@ -40,7 +42,10 @@ export interface Target {
    * reports it; absent when its chain is the app's own (the start page's).
    */
   readonly msSinceChainStart?: number;
-  /** Whether that chain has already made its one hand-off; absent: not yet. */
+  /**
+   * Whether that chain has already made its one hand-off; for a tap, whether its activation has.
+   * Absent: not yet.
+   */
   readonly chainSpent?: boolean;
   /** For a download: whether it is the main frame's own navigation (a tapped link, its redirect), not a frame's. */
   readonly ownNavigation?: boolean;

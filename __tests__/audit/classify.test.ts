@@ -318,10 +318,22 @@ describe('classify: one hand-off per chain', () => {
       'a second hand-off of the same navigation opens nothing',
     ],
     [
-      'a tap is a chain of its own',
-      { ...target(UPI, 'link', 1_000), chainSpent: true },
+      'a tap of a new activation is a chain of its own',
+      target(UPI, 'link', 1_000),
       'handed off as an intent',
       'the web view does not load upi:',
+    ],
+    [
+      'a tap whose activation already left the app opens nothing: one tap, one launch',
+      { ...target(UPI, 'link', 1_000), chainSpent: true },
+      'blocked',
+      LAUNCH_REFUSALS.oneTap,
+    ],
+    [
+      '... in a frame too',
+      { ...target(UPI, 'link in an iframe', 1_000), chainSpent: true },
+      'blocked',
+      LAUNCH_REFUSALS.oneTap,
     ],
   ])('%s', (_name, row, answer, reason) => {
     expect(classify(row)).toMatchObject({ answer, reason: expect.stringContaining(reason) });

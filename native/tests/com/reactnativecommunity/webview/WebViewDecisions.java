@@ -163,14 +163,7 @@ public final class WebViewDecisions {
 
     /** The cases the link audit's twin of the door passes too, one line each. */
     private static void downloadDoor() {
-        final List<String> lines;
-        try {
-            lines = Files.readAllLines(Path.of("native/tests/downloadDoor.cases"));
-        } catch (IOException e) {
-            throw new UncheckedIOException(e);
-        }
-        for (String line : lines) {
-            if (line.isBlank() || line.startsWith("#")) continue;
+        for (String line : casesOf("native/tests/downloadDoor.cases")) {
             final String[] columns = line.split(" \\| ");
             final KorvaneNavigationChain chain = new KorvaneNavigationChain();
             final StringBuilder answers = new StringBuilder();
@@ -196,24 +189,25 @@ public final class WebViewDecisions {
         }
     }
 
+    /** The cases the link audit's twin of the route passes too, one line each. */
     private static void navigationRoute() {
-        final Object[][] rows = {
-            // isForMainFrame, hasGesture, canWait, route
-            {true, true, true, KorvaneNavigationRoute.ASK_AND_WAIT},
-            {true, false, true, KorvaneNavigationRoute.ASK_AND_WAIT},
-            {false, true, true, KorvaneNavigationRoute.ASK_AND_WAIT},
-            {false, false, true, KorvaneNavigationRoute.LEFT_TO_WEB_VIEW},
-            {false, false, false, KorvaneNavigationRoute.LEFT_TO_WEB_VIEW},
-            {null, false, true, KorvaneNavigationRoute.ASK_AND_WAIT},
-            {true, true, false, KorvaneNavigationRoute.EVENT_AND_RELOAD},
-            {true, false, false, KorvaneNavigationRoute.EVENT_AND_RELOAD},
-            // The reload would load a tapped sub-frame navigation into the main frame.
-            {false, true, false, KorvaneNavigationRoute.CANCEL},
-            {null, false, false, KorvaneNavigationRoute.CANCEL},
-        };
-        for (Object[] r : rows) {
-            row("route of main frame " + r[0] + ", gesture " + r[1] + ", can wait " + r[2], r[3],
-                    KorvaneNavigationRoute.of((Boolean) r[0], (Boolean) r[1], (Boolean) r[2]));
+        for (String line : casesOf("native/tests/navigationRoute.cases")) {
+            final String[] c = line.split(" \\| ");
+            final Boolean mainFrame = c[0].equals("null") ? null : Boolean.valueOf(c[0]);
+            row("route of main frame " + c[0] + ", gesture " + c[1] + ", can wait " + c[2],
+                    KorvaneNavigationRoute.valueOf(c[3]),
+                    KorvaneNavigationRoute.of(mainFrame, Boolean.parseBoolean(c[1]), Boolean.parseBoolean(c[2])));
+        }
+    }
+
+    /** A cases file's lines, without comments and blank lines. */
+    private static List<String> casesOf(String path) {
+        try {
+            return Files.readAllLines(Path.of(path)).stream()
+                    .filter((line) -> !line.isBlank() && !line.startsWith("#"))
+                    .collect(java.util.stream.Collectors.toList());
+        } catch (IOException e) {
+            throw new UncheckedIOException(e);
         }
     }
 
