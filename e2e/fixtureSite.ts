@@ -176,10 +176,44 @@ setTimeout(() => (location.href = 'upi://pay?pa=shop@bank&${names()}=83'), 100);
   '/audit/more':
     () => `<!doctype html><title>more</title><meta http-equiv="refresh" content="30; url=/audit/pay?${names()}=6">
 <script>location.href = '/audit/pay?${names()}=7';</script><a href="/audit/">home</a>`,
+  // Navigations judged at their own moment, in their own frame: each page is opened by a tap.
+  '/audit-moments/': () => `<!doctype html><title>moments</title>
+<a href="/audit-moments/refresh14">a refresh 14 s on</a>
+<a href="/audit-moments/order">two navigations, in order</a>
+<a href="/audit-moments/frames">frames</a>
+<a href="/audit-moments/jump?${names()}=205">a page with a jump to #pay</a>
+<a href="/audit-moments/frag?x=1#pay">a link whose redirect inherits #pay</a>
+<a href="/audit-moments/header0">a Refresh header at once</a>
+<a href="/audit-moments/header20">a Refresh header 20 s on</a>
+<a href="/audit-moments/refresh-app">a meta refresh to an app</a>`,
+  '/audit-moments/refresh14': () =>
+    `<!doctype html><title>later</title><meta http-equiv="refresh" content="14; url=upi://pay?pa=shop@bank&amp;${names()}=201">`,
+  // Sent to an app at once, then to a payment page 300 ms later: the first spends the tap's chain.
+  '/audit-moments/order': () => `<!doctype html><title>order</title><script>
+location.href = 'upi://pay?pa=shop@bank&${names()}=202';
+setTimeout(() => location.assign('/audit-moments/pay?${names()}=203'), 300);
+</script>`,
+  '/audit-moments/frames': () => `<!doctype html><title>frames</title>
+<iframe src="/audit-moments/frame-app"></iframe><iframe src="/audit-moments/frame-opens"></iframe>`,
+  '/audit-moments/frame-app': () =>
+    `<!doctype html><title>ad</title><script>location.href = 'upi://pay?pa=ads@bank&${names()}=204';</script>`,
+  '/audit-moments/frame-opens': () =>
+    `<!doctype html><title>ad</title><script>setTimeout(() => window.open('/audit-moments/pay?${names()}=210'), 100);</script>`,
+  '/audit-moments/jump': () =>
+    `<!doctype html><title>jump</title><a href="#pay">to the payment section</a><h2 id="pay">pay</h2>`,
+  '/audit-moments/refresh-app': () =>
+    `<!doctype html><title>refresh</title><meta http-equiv="refresh" content="0; url=upi://pay?pa=shop@bank&amp;${names()}=209">`,
+};
+
+/** Response headers some pages are served with. */
+const HEADERS: Record<string, Record<string, string>> = {
+  '/audit-moments/header0': { refresh: `0; url=upi://pay?pa=shop@bank&${names()}=207` },
+  '/audit-moments/header20': { refresh: `20; url=/audit-moments/pay?${names()}=208` },
 };
 
 /** Redirects: path to location, where PROVIDER stands for the other host's origin. */
 const REDIRECTS: Record<string, readonly [number, string]> = {
+  '/audit-moments/frag': [302, `/audit-moments/next?${names()}=206`],
   '/go': [302, `/pay?${names()}=11`],
   '/go2': [302, '/go3'],
   '/go3': [303, `/pay?${names()}=13`],
@@ -316,7 +350,9 @@ export async function startFixtureSite(): Promise<FixtureSite> {
       path === '/'
         ? HOME.replaceAll('ORIGIN', origin).replaceAll('PORT', String(port))
         : (PAGES[path]?.(origin, addressOf(provider).origin) ?? `<title>${path}</title>`);
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
+    response
+      .writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...HEADERS[path] })
+      .end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   await new Promise<void>((resolve) => provider.listen(0, '127.0.0.2', resolve));

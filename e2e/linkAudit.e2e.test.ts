@@ -852,3 +852,54 @@ describe('every link a shopper can tap', () => {
     });
   });
 });
+
+describe('each navigation at its own moment, in its own frame', () => {
+  let moments: Awaited<ReturnType<typeof crawl>>;
+  beforeAll(async () => {
+    moments = await crawl('/audit-moments/', { settleMs: 1_000 });
+  }, 60_000);
+  /** Every target's row, in the order found, as the report gives it. */
+  const rows = ({ crawled }: Awaited<ReturnType<typeof crawl>>) =>
+    crawled.targets.map(({ kind, url, answer, reason, warnings }) => ({
+      kind,
+      url,
+      answer,
+      reason,
+      warnings,
+    }));
+
+  it.each<[string, string, string, number]>([
+    // 14 s after the tap that opened the page, whenever the audit gets to read it.
+    ['meta refresh', `upi://pay?pa=shop@bank&${names()}=201`, 'handed off as an intent', 0],
+    // Sent to the app at once, then to a payment page 300 ms later: the first spends the chain.
+    ['script', `upi://pay?pa=shop@bank&${names()}=202`, 'handed off as an intent', 0],
+    ['script', `/audit-moments/pay?${names()}=203`, 'blocked', 1],
+    // A frame sending itself to an app is a sub-frame navigation without a gesture, which
+    // spends nothing: the window.open after it still opens the browser.
+    ['script in an iframe', `upi://pay?pa=ads@bank&${names()}=204`, 'not reported', 1],
+    ['window.open in an iframe', `/audit-moments/pay?${names()}=210`, 'handed to the browser', 0],
+    // A jump within a page whose own URL has the id: never a navigation the app hears of.
+    ['link', `/audit-moments/jump?${names()}=205#pay`, 'not reported', 0],
+    // The redirect keeps the link's #pay, and so is a payment link.
+    ['redirect', `/audit-moments/next?${names()}=206#pay`, 'handed to the browser', 0],
+    ['Refresh header', `upi://pay?pa=shop@bank&${names()}=207`, 'handed off as an intent', 0],
+    ['Refresh header', `/audit-moments/pay?${names()}=208`, 'blocked', 1],
+    ['meta refresh', `upi://pay?pa=shop@bank&${names()}=209`, 'handed off as an intent', 0],
+  ])('%s %s: %s, %d warning(s)', (kind, path, answer, warnings) => {
+    expect(moments.rowOf(kind, path)).toEqual({ answer, warnings });
+  });
+
+  it('gives a refresh one row, not a script’s too', () => {
+    for (const id of [207, 209])
+      expect(
+        moments.crawled.targets
+          .filter((t) => t.url.endsWith(`${names()}=${id}`))
+          .map((t) => t.kind),
+      ).toHaveLength(1);
+  });
+
+  it('reports the same on a slowed audit: no navigation is judged when the audit reads it', async () => {
+    const slowed = await crawl('/audit-moments/', { settleMs: 1_000, workDelayMs: 2_000 });
+    expect(rows(slowed)).toEqual(rows(moments));
+  }, 90_000);
+});
