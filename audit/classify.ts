@@ -66,6 +66,7 @@ export function classify({
   msSinceChainStart,
   chainSpent = false,
   ownNavigation = false,
+  refusedByBrowser,
 }: Target): Verdict {
   if (kind === 'download') {
     const chain = chainAt(msSinceChainStart, chainSpent, ownNavigation ? url : undefined);
@@ -73,6 +74,13 @@ export function classify({
   }
   const parsed = parsedUrl(url);
   const payment = parsed !== null && isPaymentLink(parsed);
+  // Chromium never starts it, so neither Android nor the app hears of it: nothing happens at all.
+  if (refusedByBrowser !== undefined)
+    return {
+      answer: 'not reported',
+      reason: refusedByBrowser.reason,
+      warnings: payment ? [`a payment link nothing opens: ${refusedByBrowser.fix}`] : [],
+    };
   const source = SOURCES[kind] ?? {};
   const unreported =
     unreportedBecause({ url, kind, page }) ??

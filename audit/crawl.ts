@@ -261,14 +261,31 @@ class Crawl {
       if (!this.ownFrame(frame.url())) continue;
       const inFrame = await frame.evaluate(readPage, undefined).catch(() => null);
       if (inFrame === null) continue;
-      // With multiple windows off, an iframe's window.open sends the main frame there.
-      for (const moment of inFrame.opened)
-        inChain.push({ kind: 'window.open in an iframe', ...moment, page: frame.url() });
+      const sandbox = sandboxOf(
+        await frame
+          .frameElement()
+          .then((element) => element.getAttribute('sandbox'))
+          .catch(() => null),
+      );
+      // With multiple windows off, an iframe's window.open sends the main frame there, if its
+      // sandbox lets it open one at all.
+      for (const moment of inFrame.opened) {
+        const target = { kind: 'window.open in an iframe' as const, ...moment, page: frame.url() };
+        if (sandbox.popups === undefined) inChain.push(target);
+        else this.recorder.add({ ...target, refusedByBrowser: sandbox.popups });
+      }
       // A frame sending itself to another app is its own navigation, without a gesture.
       for (const { url: target } of inFrame.navigated)
         this.recorder.add({ url: target, kind: 'script in an iframe', page: frame.url() });
-      for (const [kind, target] of tapped(inFrame))
-        found.push(this.recorder.add({ url: target, kind, page: frame.url() }));
+      for (const [kind, target] of tapped(inFrame)) {
+        const refusal = kind === 'link' || kind === 'GET form' ? sandbox.top : undefined;
+        const added = { url: target, kind, page: frame.url() };
+        found.push(
+          this.recorder.add(
+            refusal === undefined ? added : { ...added, refusedByBrowser: refusal },
+          ),
+        );
+      }
     }
     for (const { kind, url: target, at, page: on } of inChain.sort((a, b) => a.at - b.at))
       addInChain(this.recorder, visit, { url: target, kind, page: on }, at);
@@ -293,6 +310,41 @@ class Crawl {
     this.seen.add(withoutFragment(next));
     this.queue.push({ url: next, from });
   }
+}
+
+const HTML_SANDBOX =
+  'https://html.spec.whatwg.org/multipage/iframe-embed-object.html#attr-iframe-sandbox';
+
+/**
+ * What an iframe's sandbox keeps Chromium from starting at all, as Blink checks the flags before
+ * a navigation begins: a window without allow-popups ("Blocked opening … in a sandboxed frame whose
+ * 'allow-popups' permission is not set",
+ * https://source.chromium.org/chromium/chromium/src/+/main:third_party/blink/renderer/core/page/create_window.cc),
+ * the top frame without allow-top-navigation, or allow-top-navigation-by-user-activation with a tap
+ * (LocalFrame::CanNavigate, which also keeps a cross-origin frame without its own activation from
+ * navigating the top,
+ * https://source.chromium.org/chromium/chromium/src/+/main:third_party/blink/renderer/core/frame/local_frame.cc).
+ * A tapped link landing on the top may be `_top` or `_blank`, which the page's reading does not tell
+ * apart: allow-popups lets it pass too. A navigation of the frame itself is another matter: Android's
+ * web view ignores the flags there.
+ */
+function sandboxOf(attribute: string | null) {
+  if (attribute === null) return { popups: undefined, top: undefined };
+  const flags = new Set(attribute.toLowerCase().split(/\s+/));
+  const refusal = (flag: string, what: string) =>
+    flags.has(flag)
+      ? undefined
+      : {
+          reason: `the iframe's sandbox has no ${flag}, so Chromium ${what}`,
+          fix: `add ${flag} to the iframe's sandbox attribute (${HTML_SANDBOX})`,
+        };
+  return {
+    popups: refusal('allow-popups', 'opens no window'),
+    top:
+      flags.has('allow-top-navigation-by-user-activation') || flags.has('allow-popups')
+        ? undefined
+        : refusal('allow-top-navigation', 'never navigates the top'),
+  };
 }
 
 /**

@@ -49,6 +49,8 @@ export interface Target {
   readonly chainSpent?: boolean;
   /** For a download: whether it is the main frame's own navigation (a tapped link, its redirect), not a frame's. */
   readonly ownNavigation?: boolean;
+  /** Why Chromium never starts the navigation (an iframe's sandbox), and what would let it. */
+  readonly refusedByBrowser?: { readonly reason: string; readonly fix: string };
 }
 
 /** What the app does with a target, from the code it ships. */

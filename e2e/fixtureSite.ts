@@ -203,6 +203,17 @@ setTimeout(() => location.assign('/audit-moments/pay?${names()}=203'), 300);
     `<!doctype html><title>jump</title><a href="#pay">to the payment section</a><h2 id="pay">pay</h2>`,
   '/audit-moments/refresh-app': () =>
     `<!doctype html><title>refresh</title><meta http-equiv="refresh" content="0; url=upi://pay?pa=shop@bank&amp;${names()}=209">`,
+  // Sandboxed iframes, on a page a tap opened: one with no flags but scripts, one with popups and
+  // the top let through.
+  '/audit-sandbox/': () =>
+    `<!doctype html><title>sandbox</title><a href="/audit-sandbox/page">the page</a>`,
+  '/audit-sandbox/page': () => `<!doctype html><title>sandboxed</title>
+<iframe sandbox="allow-scripts" src="/audit-sandbox/frame?closed"></iframe>
+<iframe sandbox="allow-scripts allow-popups allow-top-navigation" src="/audit-sandbox/frame?open"></iframe>`,
+  '/audit-sandbox/frame': () => `<!doctype html><title>frame</title>
+<a href="/audit-sandbox/pay?${names()}=301" target="_top">pay on the top</a>
+<a href="upi://pay?pa=shop@bank&amp;${names()}=302">pay by app, in the frame</a>
+<script>setTimeout(() => window.open('/audit-sandbox/pay?${names()}=303'), 50);</script>`,
 };
 
 /** Response headers some pages are served with. */

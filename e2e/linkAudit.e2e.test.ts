@@ -903,3 +903,66 @@ describe('each navigation at its own moment, in its own frame', () => {
     expect(rows(slowed)).toEqual(rows(moments));
   }, 90_000);
 });
+
+describe('sandboxed iframes, as Blink lets them navigate', () => {
+  let sandboxed: Awaited<ReturnType<typeof crawl>>;
+  beforeAll(async () => {
+    sandboxed = await crawl('/audit-sandbox/', { settleMs: 500 });
+  }, 60_000);
+  /** A target found in the frame of `src`: its answer and warnings. */
+  const inFrame = (src: string, kind: string, path: string) => {
+    const found = sandboxed.crawled.targets.find(
+      (t) => t.page === at(src) && t.kind === kind && t.url === at(path),
+    );
+    return found && { answer: found.answer, warnings: found.warnings };
+  };
+
+  it.each<[string, string, string, string, RegExp[]]>([
+    [
+      'no allow-top-navigation: a tap on a _top link opens nothing',
+      '/audit-sandbox/frame?closed',
+      'link',
+      `/audit-sandbox/pay?${names()}=301`,
+      [/^a payment link nothing opens: add allow-top-navigation to the iframe's sandbox attribute/],
+    ],
+    [
+      'no allow-popups: window.open opens nothing',
+      '/audit-sandbox/frame?closed',
+      'window.open in an iframe',
+      `/audit-sandbox/pay?${names()}=303`,
+      [/^a payment link nothing opens: add allow-popups to the iframe's sandbox attribute/],
+    ],
+    [
+      'a link that navigates the frame itself to an app launches: Android ignores the flags there',
+      '/audit-sandbox/frame?closed',
+      'link in an iframe',
+      `upi://pay?pa=shop@bank&${names()}=302`,
+      [],
+    ],
+    [
+      'the flags given: the _top link reaches the browser',
+      '/audit-sandbox/frame?open',
+      'link',
+      `/audit-sandbox/pay?${names()}=301`,
+      [],
+    ],
+    [
+      'the flags given: window.open sends the main frame, in the tap’s chain',
+      '/audit-sandbox/frame?open',
+      'window.open in an iframe',
+      `/audit-sandbox/pay?${names()}=303`,
+      [],
+    ],
+  ])('%s', (_name, src, kind, path, warnings) => {
+    const found = inFrame(src, kind, path);
+    expect(found?.warnings).toEqual(warnings.map((warning) => expect.stringMatching(warning)));
+    const reached = warnings.length === 0;
+    expect(found?.answer).toBe(
+      !reached
+        ? 'not reported'
+        : path.startsWith('upi:')
+          ? 'handed off as an intent'
+          : 'handed to the browser',
+    );
+  });
+});
