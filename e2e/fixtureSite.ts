@@ -128,14 +128,17 @@ const PAGES: Record<string, (origin: string, provider: string) => string> = {
   '/audit-targets/frame': () => `<!doctype html><title>frame</title>
 <a href="/audit-targets/pay?${names()}=72">in the frame</a>
 <a href="/audit-targets/pay?${names()}=73" target="_top">to the top</a>
-<a href="upi://pay?pa=shop@bank&amp;${names()}=74">to an app</a>`,
+<a href="upi://pay?pa=shop@bank&amp;${names()}=74">to an app</a>
+<a href="/audit-targets/pay?${names()}=76" target="_blank">a new window, which is the main frame</a>`,
   '/audit-targets/based': () => `<!doctype html><title>based</title><base target="_top">
-<a href="/audit-targets/pay?${names()}=75">by the base's target</a>`,
+<a href="/audit-targets/pay?${names()}=75">by the base's target</a>
+<a href="/audit-targets/pay?${names()}=77" target="checkout">into a frame the top names</a>`,
   // Links a shopper taps that no querySelectorAll of the document finds, and a srcdoc iframe.
   '/audit-shadow/': () => `<!doctype html><title>shadow</title>
 <shop-pay></shop-pay><closed-pay></closed-pay>
 <svg width="10" height="10"><a href="/audit-shadow/pay?${names()}=101"><text>pay</text></a><a xlink:href="/audit-shadow/pay?${names()}=102"><text>old</text></a></svg>
 <iframe srcdoc="<a href='/audit-shadow/pay?${names()}=105' target='_top'>pay</a><script>location.href = '/audit-shadow/pay?${names()}=106';</script>"></iframe>
+<iframe src="/audit-shadow/framed"></iframe>
 <script>
 customElements.define('shop-pay', class extends HTMLElement {
   constructor() { super(); this.attachShadow({ mode: 'open' }).innerHTML = '<a href="/audit-shadow/pay?${names()}=103">Pay</a>'; }
@@ -214,6 +217,26 @@ setTimeout(() => location.assign('/audit-moments/pay?${names()}=203'), 300);
 <a href="/audit-sandbox/pay?${names()}=301" target="_top">pay on the top</a>
 <a href="upi://pay?pa=shop@bank&amp;${names()}=302">pay by app, in the frame</a>
 <script>setTimeout(() => window.open('/audit-sandbox/pay?${names()}=303'), 50);</script>`,
+  '/audit-shadow/framed':
+    () => `<!doctype html><title>framed</title><closed-frame-pay></closed-frame-pay><script>
+customElements.define('closed-frame-pay', class extends HTMLElement {
+  constructor() { super(); this.attachShadow({ mode: 'closed' }).innerHTML = '<a href="/audit-shadow/pay?${names()}=108" target="_top">Pay</a>'; }
+});
+</script>`,
+  // Pages the audit must not read as if they had loaded, and frames that must not fail their page.
+  '/audit-edges/': () => `<!doctype html><title>edges</title>
+<a href="/audit-edges/hangs">a page whose load never ends</a>
+<a href="/audit-edges/error">a server error</a>
+<a href="/audit-edges/broken-frame">a frame that cannot be read</a>`,
+  '/audit-edges/hangs': () =>
+    `<!doctype html><title>hangs</title><a href="/audit-edges/pay?${names()}=401">pay</a><img src="/audit/slow">`,
+  '/audit-edges/broken-frame': () => `<!doctype html><title>broken frame</title>
+<a href="/audit-edges/pay?${names()}=402">pay</a><iframe src="/audit-edges/unreadable"></iframe>`,
+  '/audit-edges/unreadable': () =>
+    `<!doctype html><title>unreadable</title><a href="/audit-edges/pay?${names()}=403">pay</a><script>URL.canParse = () => { throw new Error('no'); };</script>`,
+  // A timer well after a settle the time limit cuts short.
+  '/audit-edges/timer': () =>
+    `<!doctype html><title>timer</title><script>setTimeout(() => location.assign('/audit-edges/pay?${names()}=404'), 4000);</script>`,
 };
 
 /** Response headers some pages are served with. */
@@ -294,6 +317,10 @@ export async function startFixtureSite(): Promise<FixtureSite> {
         );
     else if (request.url === '/cdn.js')
       response.writeHead(200, { 'content-type': 'text/javascript' }).end(PROVIDER_SCRIPT);
+    else if (request.url === '/home')
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<title>provider</title><a href="/provider-next">next</a>');
     else response.writeHead(200, { 'content-type': 'text/html' }).end('<title>provider</title>');
   });
   const server: Server = createServer((request, response) => {
@@ -349,6 +376,10 @@ export async function startFixtureSite(): Promise<FixtureSite> {
         echoes.push({ path, method: request.method ?? '', body });
         response.writeHead(200, { 'content-type': 'text/html' }).end(ECHO_FORMS);
       });
+      return;
+    }
+    if (path === '/audit-edges/error') {
+      response.writeHead(500, { 'content-type': 'text/html' }).end('<a href="/x">x</a>');
       return;
     }
     if (path === '/audit-missing/') {

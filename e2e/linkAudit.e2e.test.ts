@@ -708,6 +708,9 @@ describe("the start URL's own redirects", () => {
       const { crawled } = await crawl(start);
       expect(crawled.errors).toEqual([{ page: at(start), message: message() }]);
       expect(fails(crawled)).toBe(true);
+      // Nothing of the other site is read, nor any of its links followed.
+      expect(site.provider.requests).not.toContain('/provider-next');
+      expect(crawled.targets.filter((t) => t.page.startsWith(site.provider.origin))).toEqual([]);
     },
     30_000,
   );
@@ -755,6 +758,10 @@ describe('where a tapped link lands', () => {
     // target=_top and <base target=_top>: the main frame, with the tap.
     ['link', `/audit-targets/pay?${names()}=73`, 'handed to the browser', 0],
     ['link', `/audit-targets/pay?${names()}=75`, 'handed to the browser', 0],
+    // _blank opens no window of its own while the web view has one: the main frame.
+    ['link', `/audit-targets/pay?${names()}=76`, 'handed to the browser', 0],
+    // A frame the top document names, from a sibling frame: that frame.
+    ['link in an iframe', `/audit-targets/pay?${names()}=77`, 'not reported', 1],
   ])('%s %s: %s, %d warning(s)', (kind, path, answer, warnings) => {
     expect(targets.rowOf(kind, path)).toEqual({ answer, warnings });
   });
@@ -812,6 +819,8 @@ describe('what a page does after its load, in its chain', () => {
     );
     expect(kept).toMatchObject({ answer: 'not reported', chain: [at('/audit-later/kept')] });
     expect(kept?.warnings).toHaveLength(1);
+    // Followed, as on the phone: its hop was requested.
+    expect(site.requests).toContain(`/audit-later/pay?${names()}=92`);
   });
 
   it('misses the timer with no settle time', async () => {
@@ -834,6 +843,11 @@ describe('every link a shopper can tap', () => {
     ['link', `/audit-shadow/pay?${names()}=102`, 'an SVG link by xlink:href'],
     ['link', `/audit-shadow/pay?${names()}=103`, 'a link in an open shadow root'],
     ['link', `/audit-shadow/pay?${names()}=107`, 'a link in a closed shadow root'],
+    [
+      'link',
+      `/audit-shadow/pay?${names()}=108`,
+      'a link in a closed shadow root of the site’s own iframe',
+    ],
     [
       'GET form',
       `/audit-shadow/checkout?${namePairs('104')}&pay=1`,
@@ -965,4 +979,41 @@ describe('sandboxed iframes, as Blink lets them navigate', () => {
           : 'handed to the browser',
     );
   });
+});
+
+describe('pages the audit must not read as loaded, and frames that must not fail their page', () => {
+  let edges: Awaited<ReturnType<typeof crawl>>;
+  beforeAll(async () => {
+    edges = await crawl('/audit-edges/', { pageTimeoutMs: 1_500 });
+  }, 60_000);
+
+  it('reports a page whose load never ends as timed out, and reads nothing of it', () => {
+    expect(edges.crawled.errors).toContainEqual({
+      page: at('/audit-edges/hangs'),
+      message: 'did not finish loading in 1.5 s',
+    });
+    expect(edges.rowOf('link', `/audit-edges/pay?${names()}=401`)).toBeUndefined();
+  });
+
+  it('reports a page that answers HTTP 500 as not audited, and reads nothing of it', () => {
+    expect(edges.crawled.errors).toContainEqual({
+      page: at('/audit-edges/error'),
+      message: 'answered HTTP 500',
+    });
+    expect(edges.crawled.targets.some((t) => t.url === at('/x'))).toBe(false);
+  });
+
+  it('reads a page whose frame cannot be read, without that frame', () => {
+    expect(edges.rowOf('link', `/audit-edges/pay?${names()}=402`)?.answer).toBe(
+      'handed to the browser',
+    );
+    expect(edges.crawled.errors.some((e) => e.page === at('/audit-edges/broken-frame'))).toBe(
+      false,
+    );
+  });
+
+  it('cuts the settle time at the time limit: the page is read before its late timer', async () => {
+    const cut = await crawl('/audit-edges/timer', { settleMs: 10_000, timeLimitMs: 1_000 });
+    expect(cut.crawled.targets.map((t) => t.kind)).toEqual(['start']);
+  }, 30_000);
 });

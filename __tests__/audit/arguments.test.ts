@@ -51,6 +51,24 @@ describe('the command line', () => {
       /^no URL given, and operator.json: no file at \/shop\/operator.json: write one$/,
     ],
     [
+      'a time limit of 0',
+      ['https://x.example/', '--time-limit', '0'],
+      undefined,
+      /^--time-limit takes a number of seconds\n/,
+    ],
+    [
+      'a time limit that is no number',
+      ['https://x.example/', '--time-limit', 'long'],
+      undefined,
+      /^--time-limit takes a number of seconds\n/,
+    ],
+    [
+      'a negative page timeout',
+      ['https://x.example/', '--page-timeout', '-5'],
+      undefined,
+      /^--page-timeout takes a number of seconds\n/,
+    ],
+    [
       'a negative settle time',
       ['https://x.example/', '--settle', '-1'],
       undefined,

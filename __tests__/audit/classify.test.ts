@@ -182,6 +182,12 @@ describe('classify: no warning where none is due', () => {
       target(`intent://${MENTION}#Intent;scheme=upi`, 'link'),
     ],
     ['a download', target('https://shop.example/invoice.pdf', 'download')],
+    // The first load is the app's own: a start at a payment URL is no near miss of the site's.
+    ['a start at a payment URL', target(`https://shop.example/pay?${names()}=1`, 'start')],
+    ['a followed link that does not parse', target('http://[::1', 'link')],
+    // Blocked by the launch rules, but no payment link: nothing to mend.
+    ['a blocked script to tel:, in the app’s chain', target('tel:+4912345', 'script')],
+    ['a blocked script to a catalogue app', target('market://details?id=shop', 'script')],
   ])('%s', (_name, row) => {
     expect(classify(row).warnings).toEqual([]);
   });
