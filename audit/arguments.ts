@@ -27,14 +27,14 @@ export const USAGE =
 /** What the command line asks for: an audit, the usage, or a line that says what is wrong. */
 export type Parsed = Arguments | { readonly help: true } | string;
 
-/**
- * The command line, the start defaulting to `homeUrl` (operator.json's), which is refused while
- * it is the placeholder.
- */
 /** operator.json's homeUrl, read through the operator's module, or the line that says why there is none. */
 export type HomeUrl =
   { readonly url: string; readonly placeholder: boolean } | { readonly problem: string };
 
+/**
+ * The command line, the start defaulting to `homeUrl` (operator.json's), which is refused while
+ * it is the placeholder or when operator.json cannot be read.
+ */
 export function parseArguments(argv: readonly string[], homeUrl?: HomeUrl): Parsed {
   if (argv.includes('--help') || argv.includes('-h')) return { help: true };
   const args: Arguments = {
