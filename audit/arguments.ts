@@ -24,6 +24,28 @@ export const USAGE =
   'usage: npm run -s link-audit -- [URL] [--pages N] [--same-origin] [--time-limit SECONDS] [--page-timeout SECONDS] [--settle SECONDS] [--json] [--output FILE] [--accept FILE] [--interactive]\n' +
   "  URL: where the audit starts; operator.json's homeUrl when left out";
 
+/** What --help prints: the usage, each option with its default, and the exit codes. */
+export const HELP = [
+  USAGE,
+  '',
+  'options:',
+  '  --pages N               open at most N pages (default 20)',
+  "  --same-origin           only pages of the start's exact origin (default: its host and subdomains)",
+  '  --time-limit SECONDS    stop the whole audit after this long (default 120)',
+  '  --page-timeout SECONDS  give each page this long to load (default 15)',
+  `  --settle SECONDS        watch each page this long after its load (default ${DEFAULT_SETTLE_MS / 1000})`,
+  '  --json                  the report as JSON (default: a table)',
+  '  --output FILE           write the report to FILE (default: standard output)',
+  '  --accept FILE           warnings and page errors to accept, one a line as the report prints them',
+  '  --interactive           a window to click through by hand instead of a crawl',
+  '  --help, -h              this text',
+  '',
+  'exit codes:',
+  '  0  every page audited, no warning left unaccepted',
+  '  1  a page not audited, a warning not accepted, or pages left at a limit',
+  '  2  the command line, operator.json, --accept or --output refused, or the audit could not run',
+].join('\n');
+
 /** What the command line asks for: an audit, the usage, or a line that says what is wrong. */
 export type Parsed = Arguments | { readonly help: true } | string;
 
@@ -79,9 +101,19 @@ export function parseArguments(argv: readonly string[], homeUrl?: HomeUrl): Pars
   try {
     const url = new URL(args.start);
     if (url.protocol !== 'http:' && url.protocol !== 'https:')
-      return `not an http(s) URL: ${args.start}\n${USAGE}`;
+      return `not an http(s) URL: ${args.start}${meant(args.start)}\n${USAGE}`;
   } catch {
-    return `not a URL: ${args.start || '(none given)'}\n${USAGE}`;
+    return `not a URL: ${args.start || '(none given)'}${meant(args.start)}\n${USAGE}`;
   }
   return args;
+}
+
+/**
+ * The site a start without a scheme names: a bare host (`shop.example.com`) is no URL, and a host
+ * with a port (`127.0.0.1:8731`, `shop.example:8080`) reads as a URL whose scheme is the host.
+ */
+function meant(start: string): string {
+  if (start === '' || start.includes('://') || !URL.canParse(`https://${start}`)) return '';
+  const { hostname, href } = new URL(`https://${start}`);
+  return hostname.includes('.') || hostname === 'localhost' ? `: did you mean ${href}?` : '';
 }

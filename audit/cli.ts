@@ -7,7 +7,7 @@
  */
 import '../scripts/shippedRuntime';
 
-import { readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 
 // The operator's tools share the placeholder with the config's checks.
 import { homeUrlProblems, isPlaceholderHome } from '../src/operator/operator';
@@ -16,7 +16,7 @@ import { readOperator } from '../src/operator/read';
 import { launchChromium } from './chromium';
 import { audit } from './crawl';
 import { startInteractive } from './interactive';
-import { parseArguments, USAGE, type Arguments, type HomeUrl } from './arguments';
+import { HELP, parseArguments, type Arguments, type HomeUrl } from './arguments';
 import type { AuditReport } from './recorder';
 import { acceptedWarnings, fails, summaryOf } from './report';
 import { DEFAULT_WIDTH, formatReport } from './table';
@@ -28,7 +28,7 @@ async function main(): Promise<number> {
     return 2;
   }
   if ('help' in args) {
-    await write(process.stdout, `${USAGE}\n`);
+    await write(process.stdout, `${HELP}\n`);
     return 0;
   }
   if (args.interactive && !hasDisplay()) {
@@ -37,8 +37,24 @@ async function main(): Promise<number> {
     );
     return 2;
   }
-  const accepted =
-    args.accept === null ? new Set<string>() : acceptedWarnings(readFileSync(args.accept, 'utf8'));
+  // Both files are checked before the crawl: a report lost at the end of a long audit helps nobody.
+  let accepted: ReadonlySet<string> = new Set<string>();
+  if (args.accept !== null) {
+    try {
+      accepted = acceptedWarnings(readFileSync(args.accept, 'utf8'));
+    } catch (error) {
+      await write(process.stderr, `--accept ${args.accept}: ${fileProblem(error)}\n`);
+      return 2;
+    }
+  }
+  if (args.output !== null) {
+    try {
+      appendFileSync(args.output, '');
+    } catch (error) {
+      await write(process.stderr, `--output ${args.output}: ${fileProblem(error)}\n`);
+      return 2;
+    }
+  }
   const report = await record(args);
   const text = args.json
     ? JSON.stringify({ ...report, summary: summaryOf(report, accepted) }, null, 2)
@@ -94,6 +110,15 @@ async function record(args: Arguments): Promise<AuditReport> {
     await browser.close();
     if (terminal) process.stderr.write('\r\x1b[2K');
   }
+}
+
+/** Why a file cannot be read or written, in words. */
+function fileProblem(error: unknown): string {
+  const code = (error as { code?: string }).code;
+  if (code === 'ENOENT') return 'no such file or folder';
+  if (code === 'EACCES' || code === 'EPERM') return 'not allowed here';
+  if (code === 'EISDIR') return 'a folder, not a file';
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** Whether a window can be shown: Linux needs an X or Wayland display; macOS and Windows have one. */

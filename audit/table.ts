@@ -170,9 +170,12 @@ function summaryLine(report: AuditReport, accepted: ReadonlySet<string>): string
   return (
     `${plural(summary.pages, 'page')}, ${plural(summary.targets, 'target')}: ${counts.join(', ')}; ` +
     `${plural(summary.targetsWithWarnings, 'target')} with warnings${acceptedNote}, ` +
-    `${plural(summary.pagesNotAudited, 'page')} not audited${summary.acceptedPagesNotAudited > 0 ? ` (${summary.acceptedPagesNotAudited} accepted)` : ''}${stopped}`
+    `${notAudited(summary)}${stopped}`
   );
 }
+
+const notAudited = (summary: ReturnType<typeof summaryOf>) =>
+  `${plural(summary.pagesNotAudited, 'page')} not audited${summary.acceptedPagesNotAudited > 0 ? ` (${summary.acceptedPagesNotAudited} accepted)` : ''}`;
 
 /** The width a report prints at when the terminal says none. */
 export const DEFAULT_WIDTH = 100;
@@ -183,6 +186,17 @@ export function formatReport(
   accepted: ReadonlySet<string> = new Set(),
   width = DEFAULT_WIDTH,
 ): string {
+  // A start that failed, and nothing found: its lines, with the whole URL, and what they count; no
+  // empty table and no counts of targets there are none of.
+  if (report.targets.length === 0 && report.errors.some(({ page }) => page === report.start))
+    return [
+      ...report.errors.map(
+        (error) =>
+          `could not audit ${error.page}: ${error.message}${isPageErrorAccepted(accepted, report.start, error) ? ' (accepted)' : ''}`,
+      ),
+      '',
+      notAudited(summaryOf(report, accepted)),
+    ].join('\n');
   const rows = [...report.targets].sort(
     (a, b) => ANSWERS.indexOf(a.answer) - ANSWERS.indexOf(b.answer),
   );

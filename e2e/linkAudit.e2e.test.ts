@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 
 import { audit, type AuditOptions, type AuditReport } from '../audit/crawl';
-import { parseArguments, USAGE } from '../audit/arguments';
+import { HELP, parseArguments } from '../audit/arguments';
 import { PLACEHOLDER_HOME_URL } from '../src/operator/operator';
 import { fails, warningKey } from '../audit/report';
 import { formatReport } from '../audit/table';
@@ -444,10 +444,39 @@ describe('npm run link-audit in CI', () => {
     expect(run.status).toBe(0);
   }, 60_000);
 
-  it('prints its usage for --help and passes', async () => {
+  it('prints its usage, each option with its default and the exit codes for --help, and passes', async () => {
     const run = await command(['--help']);
-    expect(run).toEqual({ status: 0, stdout: `${USAGE}\n`, stderr: '' });
+    expect(run).toEqual({ status: 0, stdout: `${HELP}\n`, stderr: '' });
+    expect(run.stdout).toMatch(/--pages N +open at most N pages \(default 20\)/);
+    expect(run.stdout).toMatch(/exit codes:\n {2}0 /);
   }, 60_000);
+
+  it.each([
+    [
+      '--accept',
+      'a file that is not there',
+      '/nonexistent/accepted.txt',
+      /^--accept \/nonexistent\/accepted.txt: no such file or folder$/,
+    ],
+    [
+      '--output',
+      'a folder that is not there',
+      '/nonexistent/report.txt',
+      /^--output \/nonexistent\/report.txt: no such file or folder$/,
+    ],
+  ])(
+    'refuses %s naming %s in one line, before any crawl',
+    async (option, _what, file, line) => {
+      const before = site.requests.length;
+      const run = await command([`${site.origin}/audit/`, option, file]);
+      expect({ status: run.status, stderr: run.stderr.trim() }).toEqual({
+        status: 2,
+        stderr: expect.stringMatching(line),
+      });
+      expect(site.requests.length).toBe(before);
+    },
+    60_000,
+  );
 
   it.each<[string, Record<string, unknown> | string | null, number, RegExp]>([
     [
@@ -519,7 +548,11 @@ describe('npm run link-audit in CI', () => {
     const without = await command([`${site.origin}/audit-missing/`]);
     const run = await command([`${site.origin}/audit-missing/`, '--accept', accept]);
     expect([without.status, run.status]).toEqual([1, 0]);
-    expect(run.stdout).toContain('could not audit /audit-missing/: answered HTTP 404 (accepted)');
+    // A start that failed prints its whole URL, and no empty table.
+    expect(run.stdout).toContain(
+      `could not audit ${site.origin}/audit-missing/: answered HTTP 404 (accepted)`,
+    );
+    expect(run.stdout).not.toContain('followed in the app');
     expect(run.stdout.trimEnd().split('\n').at(-1)).toContain('1 page not audited (1 accepted)');
   }, 60_000);
 

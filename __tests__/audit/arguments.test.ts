@@ -51,6 +51,25 @@ describe('the command line', () => {
       /^no URL given, and operator.json: no file at \/shop\/operator.json: write one$/,
     ],
     [
+      'a host and port, which reads as a URL of the host’s scheme',
+      ['shop.example:8080'],
+      undefined,
+      /^not an http\(s\) URL: shop.example:8080: did you mean https:\/\/shop.example:8080\/\?\nusage: /,
+    ],
+    [
+      'an IP address and port',
+      ['127.0.0.1:8731'],
+      undefined,
+      /^not a URL: 127.0.0.1:8731: did you mean https:\/\/127.0.0.1:8731\/\?\nusage: /,
+    ],
+    [
+      'a bare host',
+      ['shop.example.com'],
+      undefined,
+      /^not a URL: shop.example.com: did you mean https:\/\/shop.example.com\/\?\nusage: /,
+    ],
+    ['words, which name no host', ['not a url'], undefined, /^not a URL: not a url\nusage: /],
+    [
       'a time limit of 0',
       ['https://x.example/', '--time-limit', '0'],
       undefined,

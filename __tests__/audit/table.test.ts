@@ -263,3 +263,20 @@ describe('a row the app gave no reason for', () => {
     expect(lines[at + 2]).toBe('');
   });
 });
+
+describe('a start that failed', () => {
+  it('prints its line alone, with the whole URL: no empty table, no zero counts', () => {
+    const failed: AuditReport = {
+      start: START,
+      targets: [],
+      errors: [{ page: START, message: 'refused the connection (ECONNREFUSED)' }],
+      pagesVisited: 1,
+      pagesLeft: 0,
+    };
+    expect(formatReport(failed)).toBe(
+      `could not audit ${START}: refused the connection (ECONNREFUSED)
+
+1 page not audited`,
+    );
+  });
+});
