@@ -14,6 +14,8 @@ export interface Arguments {
   json: boolean;
   /** Where to write the report instead of standard output. */
   output: string | null;
+  /** Where to write the report as a page with every page's picture, besides the text or JSON. */
+  html: string | null;
   /** A window to click through by hand instead of a crawl. */
   interactive: boolean;
   /** A file of accepted warnings, one a line as the report prints them (without "(on PAGE)"). */
@@ -21,7 +23,7 @@ export interface Arguments {
 }
 
 export const USAGE =
-  'usage: npm run -s link-audit -- [URL] [--pages N] [--same-origin] [--time-limit SECONDS] [--page-timeout SECONDS] [--settle SECONDS] [--json] [--output FILE] [--accept FILE] [--interactive]\n' +
+  'usage: npm run -s link-audit -- [URL] [--pages N] [--same-origin] [--time-limit SECONDS] [--page-timeout SECONDS] [--settle SECONDS] [--json] [--output FILE] [--html FILE] [--accept FILE] [--interactive]\n' +
   "  URL: where the audit starts; operator.json's homeUrl when left out";
 
 /** What --help prints: the usage, each option with its default, and the exit codes. */
@@ -36,6 +38,7 @@ export const HELP = [
   `  --settle SECONDS        watch each page this long after its load (default ${DEFAULT_SETTLE_MS / 1000})`,
   '  --json                  the report as JSON (default: a table)',
   '  --output FILE           write the report to FILE (default: standard output)',
+  '  --html FILE             also write the report as a page to look at: every page read as a picture, each target outlined and coloured by what the phone does (default: none)',
   '  --accept FILE           warnings and page errors to accept, one a line as the report prints them',
   '  --interactive           a window to click through by hand instead of a crawl',
   '  --help, -h              this text',
@@ -43,7 +46,7 @@ export const HELP = [
   'exit codes:',
   '  0  every page audited, no warning left unaccepted',
   '  1  a page not audited, a warning not accepted, or pages left at a limit',
-  '  2  the command line, operator.json, --accept or --output refused, or the audit could not run',
+  '  2  the command line, operator.json, --accept, --output or --html refused, or the audit could not run',
 ].join('\n');
 
 /** What the command line asks for: an audit, the usage, or a line that says what is wrong. */
@@ -68,6 +71,7 @@ export function parseArguments(argv: readonly string[], homeUrl?: HomeUrl): Pars
     settleMs: DEFAULT_SETTLE_MS,
     json: false,
     output: null,
+    html: null,
     accept: null,
     interactive: false,
   };
@@ -81,8 +85,11 @@ export function parseArguments(argv: readonly string[], homeUrl?: HomeUrl): Pars
     else if (arg === '--same-origin') args.sameOrigin = true;
     else if (arg === '--json') args.json = true;
     else if (arg === '--interactive') args.interactive = true;
-    else if ((arg === '--output' || arg === '--accept') && (argv[i + 1] ?? '') !== '')
-      args[arg === '--output' ? 'output' : 'accept'] = argv[(i += 1)] ?? null;
+    else if (
+      (arg === '--output' || arg === '--accept' || arg === '--html') &&
+      (argv[i + 1] ?? '') !== ''
+    )
+      args[arg.slice(2) as 'output' | 'accept' | 'html'] = argv[(i += 1)] ?? null;
     else if (!arg.startsWith('--') && args.start === '') args.start = arg;
     else return `unknown argument ${arg}\n${USAGE}`;
   }

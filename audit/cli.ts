@@ -19,6 +19,7 @@ import { startInteractive } from './interactive';
 import { HELP, parseArguments, type Arguments, type HomeUrl } from './arguments';
 import type { AuditReport } from './recorder';
 import { acceptedWarnings, fails, summaryOf } from './report';
+import { htmlReport } from './html';
 import { DEFAULT_WIDTH, formatReport } from './table';
 
 async function main(): Promise<number> {
@@ -47,15 +48,22 @@ async function main(): Promise<number> {
       return 2;
     }
   }
-  if (args.output !== null) {
+  for (const [option, file] of [
+    ['--output', args.output],
+    ['--html', args.html],
+  ] as const) {
+    if (file === null) continue;
     try {
-      appendFileSync(args.output, '');
+      appendFileSync(file, '');
     } catch (error) {
-      await write(process.stderr, `--output ${args.output}: ${fileProblem(error)}\n`);
+      await write(process.stderr, `${option} ${file}: ${fileProblem(error)}\n`);
       return 2;
     }
   }
-  const report = await record(args);
+  const recorded = await record(args);
+  if (args.html !== null) writeFileSync(args.html, htmlReport(recorded, accepted));
+  // The pictures belong to the HTML report alone.
+  const { pictures: _pictures, ...report } = recorded;
   const text = args.json
     ? JSON.stringify({ ...report, summary: summaryOf(report, accepted) }, null, 2)
     : formatReport(
@@ -97,7 +105,8 @@ async function record(args: Arguments): Promise<AuditReport> {
     : (line: string) => process.stderr.write(`${line}\n`);
   const browser = await launchChromium({ headless: !args.interactive });
   try {
-    if (!args.interactive) return await audit(browser, { ...args, onProgress: progress });
+    if (!args.interactive)
+      return await audit(browser, { ...args, pictures: args.html !== null, onProgress: progress });
     console.error('Click through the site in the window; close it to get the report.');
     const session = await startInteractive(browser, {
       ...args,

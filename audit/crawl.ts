@@ -1,19 +1,20 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { TargetKind } from './target';
+import type { Target, TargetKind } from './target';
 import { addInChain, CrawlRoute, type Visit } from './crawlRoute';
 import { plainError } from './errors';
 import {
   parseRefresh,
   readPage,
   RECORD_WINDOW_OPEN,
+  type Box,
   type Found,
-  type Lands,
   type Moment,
 } from './readPage';
 import { Recorder, type AuditedTarget, type AuditReport } from './recorder';
 import { withoutFragment, type HopOutcome } from './router';
 import { inScope, isOnSite } from './scope';
+import { frameOffset, ORIGIN, PagePicture, type Offset } from './pictures';
 import { readClosedRoots } from './shadowRoots';
 
 export type { AuditReport, AuditedTarget } from './recorder';
@@ -34,6 +35,8 @@ export interface AuditOptions {
    * since every navigation is judged at the moment it began, not when the audit reads it.
    */
   readonly workDelayMs?: number;
+  /** A picture of every page read, with where each target sits on it, for the HTML report. */
+  readonly pictures?: boolean;
   readonly onProgress?: (line: string) => void;
 }
 
@@ -253,8 +256,15 @@ class Crawl {
         (moment) => ({ kind: 'script' as const, ...moment, page: here }),
       ),
     ];
-    const found = tapped(read).map(([kind, target]) =>
-      this.recorder.add({ url: target, kind, page: here }),
+    const picture = new PagePicture(here);
+    /** A target found by reading, placed on the page's picture where it sits. */
+    const add = (target: Target, item?: Tappable, offset: Offset | null = ORIGIN) => {
+      const audited = this.recorder.add(item?.text ? { ...target, text: item.text } : target);
+      picture.place(audited, placed(item?.box, offset));
+      return audited;
+    };
+    const found = tapped(read).map((item) =>
+      add({ url: item.url, kind: item.kind, page: here }, item),
     );
     // Links of the site's own iframes too (a srcdoc one is the site's); one from elsewhere never loaded.
     for (const frame of page.frames().slice(1)) {
@@ -269,34 +279,45 @@ class Crawl {
       );
       // With multiple windows off, an iframe's window.open sends the main frame there, if its
       // sandbox lets it open one at all.
-      for (const moment of inFrame.opened) {
-        const target = { kind: 'window.open in an iframe' as const, ...moment, page: frame.url() };
-        if (sandbox.popups === undefined) inChain.push(target);
-        else this.recorder.add({ ...target, refusedByBrowser: sandbox.popups });
+      for (const { url: target, at } of inFrame.opened) {
+        const opened = {
+          kind: 'window.open in an iframe' as const,
+          url: target,
+          page: frame.url(),
+        };
+        if (sandbox.popups === undefined) inChain.push({ ...opened, at });
+        else this.recorder.add({ ...opened, refusedByBrowser: sandbox.popups });
       }
       // A frame sending itself to another app is its own navigation, without a gesture.
       for (const { url: target } of inFrame.navigated)
         this.recorder.add({ url: target, kind: 'script in an iframe', page: frame.url() });
-      for (const [kind, target] of tapped(inFrame)) {
-        const refusal = kind === 'link' || kind === 'GET form' ? sandbox.top : undefined;
-        const added = { url: target, kind, page: frame.url() };
+      const offset = await frameOffset(frame);
+      for (const item of tapped(inFrame)) {
+        const refusal = item.kind === 'link' || item.kind === 'GET form' ? sandbox.top : undefined;
+        const added = { url: item.url, kind: item.kind, page: frame.url() };
         found.push(
-          this.recorder.add(
+          add(
             refusal === undefined ? added : { ...added, refusedByBrowser: refusal },
+            item,
+            offset,
           ),
         );
       }
     }
     for (const { kind, url: target, at, page: on } of inChain.sort((a, b) => a.at - b.at))
       addInChain(this.recorder, visit, { url: target, kind, page: on }, at);
-    // What the closed shadow roots of the page and of its own iframes hold.
+    // What the closed shadow roots of the page and of its own iframes hold: a root of the top
+    // document sits where its boxes say; a frame's has no offset known here.
     for (const { frameUrl, found: inRoot } of await readClosedRoots(page).catch(() => [])) {
       const at = withoutFragment(frameUrl);
       if (at !== here && !this.ownFrame(at)) continue;
-      for (const [kind, target] of tapped(inRoot))
-        found.push(this.recorder.add({ url: target, kind, page: at }));
+      for (const item of tapped(inRoot))
+        found.push(
+          add({ url: item.url, kind: item.kind, page: at }, item, at === here ? ORIGIN : null),
+        );
     }
     for (const link of found) this.enqueue(link, here);
+    if (this.options.pictures) await picture.take(page, this.recorder);
   }
 
   /** Only pages the app would open itself (in the main frame or an iframe): a handed-off link never loads in it. */
@@ -359,18 +380,30 @@ async function closed(page: Page): Promise<void> {
 }
 const CLOSE_GRACE_MS = 2_000;
 
-/** What a frame exposes to a tap, by kind: a link or form by the frame it lands in. */
-function tapped(found: Found): [TargetKind, string][] {
-  const landing = <T extends { url: string; lands: Lands }>(items: readonly T[], lands: Lands) =>
-    items.filter((item) => item.lands === lands).map((item) => item.url);
-  const gets = found.forms.filter((form) => !form.post);
-  const kinds: [TargetKind, string[]][] = [
-    ['link', landing(found.links, 'main')],
-    ['link in an iframe', landing(found.links, 'frame')],
-    ['GET form', landing(gets, 'main')],
-    ['GET form in an iframe', landing(gets, 'frame')],
-    ['POST form', found.forms.filter((form) => form.post).map((form) => form.url)],
-    ['iframe', found.iframes],
-  ];
-  return kinds.flatMap(([kind, urls]) => urls.map((url): [TargetKind, string] => [kind, url]));
+/** A target a frame exposes to a tap, where it sits in the frame's document, and its text. */
+interface Tappable {
+  readonly kind: TargetKind;
+  readonly url: string;
+  readonly box?: Box;
+  readonly text?: string;
 }
+
+/** What a frame exposes to a tap, by kind: a link or form by the frame it lands in. */
+function tapped(found: Found): Tappable[] {
+  const gets = found.forms.filter((form) => !form.post);
+  const kinds: [TargetKind, readonly { url: string; box?: Box; text?: string }[]][] = [
+    ['link', found.links.filter((link) => link.lands === 'main')],
+    ['link in an iframe', found.links.filter((link) => link.lands === 'frame')],
+    ['GET form', gets.filter((form) => form.lands === 'main')],
+    ['GET form in an iframe', gets.filter((form) => form.lands === 'frame')],
+    ['POST form', found.forms.filter((form) => form.post)],
+    ['iframe', found.iframes.map((url) => ({ url }))],
+  ];
+  return kinds.flatMap(([kind, items]) => items.map((item) => ({ kind, ...item })));
+}
+
+/** A box of a frame's document on the page's picture, the frame's own offset added. */
+const placed = (box: Box | undefined, offset: Offset | null): Box | undefined =>
+  box === undefined || offset === null
+    ? undefined
+    : { ...box, x: box.x + offset.x, y: box.y + offset.y };

@@ -13,10 +13,19 @@ export interface Moment {
   at: number;
 }
 
+/** Where an element sits in its frame's document, in CSS pixels; none for one not shown. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** What one frame's document exposes: read in the page, so it is written for the browser. */
 export interface Found {
-  links: { url: string; lands: Lands }[];
-  forms: { url: string; post: boolean; lands: Lands }[];
+  /** Each link with what a shopper reads on it (its text, or its image's alt), cut short. */
+  links: { url: string; lands: Lands; text: string; box?: Box }[];
+  forms: { url: string; post: boolean; lands: Lands; box?: Box }[];
   /** Each meta refresh's content, as written, and the document's URL it resolves against. */
   refreshes: { content: string; base: string }[];
   iframes: string[];
@@ -92,6 +101,21 @@ export function readPage(root?: Node): Found {
       : written;
   };
   const inFrame = window !== window.top;
+  const boxOf = (element: Element | null): Box | undefined => {
+    const rect = element?.getBoundingClientRect();
+    if (rect === undefined || rect.width === 0 || rect.height === 0) return undefined;
+    return {
+      x: rect.left + scrollX,
+      y: rect.top + scrollY,
+      width: rect.width,
+      height: rect.height,
+    };
+  };
+  const textOf = (element: Element) =>
+    (element.textContent || element.querySelector('img')?.getAttribute('alt') || '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 80);
   const baseTarget = document.querySelector<HTMLBaseElement>('base[target]')?.target ?? '';
   // Where a navigation with `target` (empty: the base's) lands.
   const lands = (target: string): Lands => {
@@ -123,14 +147,16 @@ export function readPage(root?: Node): Found {
     const action = has('formaction') ? (submitter?.formAction ?? '') : formProperty(form, 'action');
     const target = lands(has('formtarget') ? (submitter?.formTarget ?? '') : form.target);
     // An action that does not parse is a target of its own, as the app would see it.
-    if (method !== 'get' || !URL.canParse(action)) return { url: action, method, lands: target };
+    const box = boxOf(submitter ?? form);
+    if (method !== 'get' || !URL.canParse(action))
+      return { url: action, method, lands: target, ...(box ? { box } : {}) };
     const url = new URL(action);
     const fields: [string, string][] = [];
     new FormData(form, submitter).forEach((value, name) => {
       if (typeof value === 'string') fields.push([name, value]);
     });
     url.search = new URLSearchParams(fields).toString();
-    return { url: url.href, method, lands: target };
+    return { url: url.href, method, lands: target, ...(box ? { box } : {}) };
   };
   // One target per button that submits (form= joins one from outside); Enter presses the first,
   // so it is a target of its own only in a form without one. A dialog submission navigates nowhere.
@@ -145,16 +171,26 @@ export function readPage(root?: Node): Found {
       return pressed.map((submitter) => submission(form, submitter));
     })
     .filter((form) => form.method !== 'dialog')
-    .map(({ url, method, lands: landing }) => ({ url, post: method === 'post', lands: landing }));
+    .map(({ url, method, lands: landing, box }) => ({
+      url,
+      post: method === 'post',
+      lands: landing,
+      ...(box ? { box } : {}),
+    }));
   const own = root === undefined;
   const refreshes = (own ? Array.from(document.querySelectorAll('meta')) : [])
     .filter((meta) => meta.httpEquiv.toLowerCase() === 'refresh')
     .map((meta) => ({ content: meta.content, base: location.href }));
   return {
-    links: all('a[href], area[href], a[*|href]').map((link) => ({
-      url: hrefOf(link),
-      lands: lands(text((link as HTMLAnchorElement).target)),
-    })),
+    links: all('a[href], area[href], a[*|href]').map((link) => {
+      const box = boxOf(link);
+      return {
+        url: hrefOf(link),
+        lands: lands(text((link as HTMLAnchorElement).target)),
+        text: textOf(link),
+        ...(box ? { box } : {}),
+      };
+    }),
     forms,
     refreshes,
     iframes: all<HTMLIFrameElement>('iframe[src]').map((frame) => frame.src),

@@ -1,4 +1,5 @@
 import { classify } from './classify';
+import type { PageShot } from './pictures';
 import type { Target, Verdict } from './target';
 
 export type AuditedTarget = Target & Verdict;
@@ -13,18 +14,21 @@ export interface AuditReport {
   readonly stoppedBy?: 'page limit' | 'time limit';
   /** Pages found and not opened when the audit stopped. */
   readonly pagesLeft: number;
+  /** Each page read, as a picture with its targets placed, when the audit was asked for them. */
+  readonly pictures?: readonly PageShot[];
 }
 
 /**
  * One row per kind, URL and answer: a link on every page is one target, found on the first;
  * the same script before a tap and after one answers differently, so it is two.
  */
-const keyOf = (target: AuditedTarget) => `${target.kind} ${target.answer} ${target.url}`;
+export const keyOf = (target: AuditedTarget) => `${target.kind} ${target.answer} ${target.url}`;
 
 /** What an audit has seen so far, answered as the app answers it, and the report it makes. */
 export class Recorder {
   private readonly targets = new Map<string, AuditedTarget>();
   private readonly errors: { page: string; message: string }[] = [];
+  private readonly pictures: PageShot[] = [];
 
   constructor(private start: string) {}
 
@@ -51,6 +55,11 @@ export class Recorder {
     this.errors.push({ page, message });
   }
 
+  /** A page's picture, for the HTML report. */
+  picture(shot: PageShot): void {
+    this.pictures.push(shot);
+  }
+
   get failures(): number {
     return this.errors.length;
   }
@@ -63,6 +72,7 @@ export class Recorder {
       pagesVisited: pages.pagesVisited,
       ...(pages.stoppedBy === undefined ? {} : { stoppedBy: pages.stoppedBy }),
       pagesLeft: pages.pagesLeft,
+      ...(this.pictures.length === 0 ? {} : { pictures: [...this.pictures] }),
     };
   }
 }

@@ -159,7 +159,7 @@ function warningLines(report: AuditReport, accepted: ReadonlySet<string>, width:
   return lines.length === 0 ? [] : ['WARNINGS', ...lines, ''];
 }
 
-function summaryLine(report: AuditReport, accepted: ReadonlySet<string>): string {
+export function summaryLine(report: AuditReport, accepted: ReadonlySet<string>): string {
   const summary = summaryOf(report, accepted);
   const counts = ANSWERS.map((answer) => `${summary.answers[answer]} ${answer}`);
   const stopped = summary.stoppedBy ? `, stopped by the ${summary.stoppedBy}` : '';

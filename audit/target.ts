@@ -35,6 +35,8 @@ export interface Target {
   readonly kind: TargetKind;
   /** The page it was found on. */
   readonly page: string;
+  /** What a shopper reads on it: a link's text, cut short. */
+  readonly text?: string;
   /** The navigations that led to it from `page`, first first: a redirect's earlier hops, the interactive mode's taps. */
   readonly chain?: readonly string[];
   /**

@@ -237,6 +237,20 @@ customElements.define('closed-frame-pay', class extends HTMLElement {
   // A timer well after a settle the time limit cuts short.
   '/audit-edges/timer': () =>
     `<!doctype html><title>timer</title><script>setTimeout(() => location.assign('/audit-edges/pay?${names()}=404'), 4000);</script>`,
+  // A small shop for the HTML report: targets of each outcome, a hidden one, one in a frame, and a
+  // link whose text is markup.
+  '/audit-report/': () => `<!doctype html><title>shop</title>
+<style>a { display: inline-block; margin: 6px; padding: 4px; }</style>
+<h1>Shop</h1>
+<p><a href="/audit-report/checkout?${names()}=501&amp;pay=1">Checkout</a></p>
+<p><a href="upi://pay?pa=shop@bank&amp;${names()}=502">Pay by UPI</a> <a href="tel:+4912345">Call us</a></p>
+<p><a href="/audit-report/about">&lt;script&gt;document.title = 'ran'&lt;/script&gt;</a></p>
+<p><a href="/audit-report/hidden?${names()}=503" style="display:none">hidden</a></p>
+<div style="height: 900px"></div>
+<p><a href="/audit-report/far?${names()}=504&amp;pay=1">Pay, far down</a></p>
+<iframe src="/audit-report/frame" style="width: 400px; height: 120px"></iframe>`,
+  '/audit-report/frame': () =>
+    `<!doctype html><title>frame</title><a href="upi://pay?pa=shop@bank&amp;${names()}=505" style="display:inline-block;margin:20px">Pay in the frame</a>`,
 };
 
 /** Response headers some pages are served with. */

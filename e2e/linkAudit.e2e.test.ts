@@ -15,6 +15,7 @@ import { HELP, parseArguments } from '../audit/arguments';
 import { PLACEHOLDER_HOME_URL } from '../src/operator/operator';
 import { fails, warningKey } from '../audit/report';
 import { formatReport } from '../audit/table';
+import { htmlReport } from '../audit/html';
 import { launchChromium } from '../audit/chromium';
 import { LAUNCH_REFUSALS } from '../src/webview/plan';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
@@ -1048,5 +1049,140 @@ describe('pages the audit must not read as loaded, and frames that must not fail
   it('cuts the settle time at the time limit: the page is read before its late timer', async () => {
     const cut = await crawl('/audit-edges/timer', { settleMs: 10_000, timeLimitMs: 1_000 });
     expect(cut.crawled.targets.map((t) => t.kind)).toEqual(['start']);
+  }, 30_000);
+});
+
+describe('the HTML report', () => {
+  let crawled: AuditReport;
+  let file: string;
+  beforeAll(async () => {
+    crawled = await run({ start: at('/audit-report/'), pages: 1, pictures: true });
+    file = join(mkdtempSync(join(tmpdir(), 'korvane-report-')), 'report.html');
+    writeFileSync(file, htmlReport(crawled));
+    // The sample a person looks at: KEEP_AUDIT_HTML=report.html npm run test:e2e
+    if (process.env.KEEP_AUDIT_HTML)
+      writeFileSync(process.env.KEEP_AUDIT_HTML, htmlReport(crawled));
+  }, 60_000);
+
+  /** The report opened from disk with the network cut off, and every request it tried. */
+  async function opened() {
+    const context = await browser.newContext();
+    const requests: string[] = [];
+    context.on('request', (request) => requests.push(request.url()));
+    await context.route(/^https?:/, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(`file://${file}`);
+    return { context, page, requests };
+  }
+
+  it('opens from disk with the network cut off, asks for nothing, and runs nothing', async () => {
+    const { context, page, requests } = await opened();
+    try {
+      expect(requests).toEqual([`file://${file}`]);
+      expect(await page.title()).toBe(`Link audit of ${at('/audit-report/')}`);
+      expect(await page.evaluate(() => document.scripts.length)).toBe(0);
+      // The link text that is markup shows as text.
+      expect(
+        await page.locator('small', { hasText: "<script>document.title = 'ran'</script>" }).count(),
+      ).toBe(1);
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(policy).toBe("default-src 'none'; style-src 'unsafe-inline'; img-src data:");
+      // No link leads anywhere but to the report's own rows.
+      const hrefs = await page
+        .locator('a[href]')
+        .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+      expect(hrefs.length).toBeGreaterThan(0);
+      expect(hrefs.filter((href) => !/^#t\d+$/.test(href ?? ''))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 30_000);
+
+  it('outlines each target where it sits: its box’s centre hits it on the live page', async () => {
+    const { context, page } = await opened();
+    const live = await browser.newPage();
+    try {
+      const boxes = await page.locator('.box').evaluateAll((found) =>
+        found.map((box) => {
+          const style = (box as HTMLElement).style;
+          return {
+            key: box.getAttribute('data-key') ?? '',
+            x: parseFloat(style.left) + parseFloat(style.width) / 2,
+            y: parseFloat(style.top) + parseFloat(style.height) / 2,
+          };
+        }),
+      );
+      const byKey = new Map(crawled.targets.map((t) => [`${t.kind} ${t.answer} ${t.url}`, t]));
+      expect(boxes.length).toBeGreaterThanOrEqual(5);
+      await live.goto(at('/audit-report/'));
+      for (const { key, x, y } of boxes) {
+        const target = byKey.get(key);
+        expect(target).toBeDefined();
+        // On the page itself, not the rectangles the report was drawn from.
+        const hit = await live.evaluate(
+          ({ x: px, y: py }) => {
+            window.scrollTo(0, Math.max(0, py - 200));
+            let element = document.elementFromPoint(px - scrollX, py - scrollY);
+            let frameX = 0;
+            let frameY = 0;
+            while (element instanceof HTMLIFrameElement && element.contentDocument) {
+              const rect = element.getBoundingClientRect();
+              frameX += rect.left + scrollX;
+              frameY += rect.top + scrollY;
+              element = element.contentDocument.elementFromPoint(px - frameX, py - frameY);
+            }
+            return (element?.closest('a') as HTMLAnchorElement | null)?.href ?? null;
+          },
+          { x, y },
+        );
+        expect([key, hit]).toEqual([key, target?.url]);
+      }
+    } finally {
+      await live.close();
+      await context.close();
+    }
+  }, 30_000);
+
+  it('colours each box and row by what the phone does, and counts as the text report does', async () => {
+    const { context, page } = await opened();
+    try {
+      const expected: Record<string, string> = {
+        'handed off as an intent': 'app',
+        'handed to the browser': 'browser',
+        'followed in the app': 'stays',
+        'not reported': 'stays',
+        blocked: 'nothing',
+      };
+      const boxes = await page
+        .locator('.box')
+        .evaluateAll((found) =>
+          found.map((box) => ({ key: box.getAttribute('data-key') ?? '', classes: box.className })),
+        );
+      const answers = new Map(
+        crawled.targets.map((t) => [`${t.kind} ${t.answer} ${t.url}`, t.answer]),
+      );
+      for (const { key, classes } of boxes)
+        expect(classes.split(' ')).toContain(expected[answers.get(key) ?? '']);
+      expect(await page.locator('tr.row').count()).toBe(crawled.targets.length);
+      expect(await page.locator('.summary').textContent()).toBe(
+        formatReport(crawled, new Set(), 10_000).trimEnd().split('\n').at(-1),
+      );
+      // The filter by outcome: only what opens an app is left to see.
+      await page.check('#show-app');
+      const apps = crawled.targets.filter((t) => t.answer === 'handed off as an intent').length;
+      expect(await page.locator('tr.row:visible').count()).toBe(apps);
+      expect(await page.locator('.box:visible').count()).toBe(
+        boxes.filter(({ key }) => answers.get(key) === 'handed off as an intent').length,
+      );
+      await page.check('#show-all');
+      // The hidden link and the one below nothing are listed, not drawn.
+      expect(
+        await page.locator('.elsewhere li', { hasText: `hidden?${names()}=503` }).count(),
+      ).toBe(1);
+    } finally {
+      await context.close();
+    }
   }, 30_000);
 });
