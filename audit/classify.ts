@@ -7,12 +7,13 @@ import {
   planNavigation,
   REQUIRED_NAMES,
   ruleReasons,
+  type Launch,
   type NavigationSource,
 } from '../src/webview/plan';
 import { chainAt, downloadVerdict } from './downloadDoor';
 import { routeOf } from './route';
 import { unreportedBecause } from './unreported';
-import type { Target, TargetKind, Verdict } from './target';
+import type { IntentAsked, Target, TargetKind, Verdict } from './target';
 
 // Navigations Android's web view never asks the app about, and how a payment link among them reads.
 const AS_PAYMENT_LINK: Partial<Record<TargetKind, string>> = {
@@ -103,7 +104,9 @@ export function classify({
   if (plan.launch !== undefined)
     return {
       answer: plan.launch.door === 'browser' ? 'handed to the browser' : 'handed off as an intent',
-      reason: ruleReasons(url),
+      // A payment link's reasons are the rule's; any other is handed off for its scheme alone.
+      reason: payment ? ruleReasons(url) : `the web view does not load ${schemeOf(url)}`,
+      ...(plan.launch.door === 'intent' ? { intent: intentAsked(plan.launch) } : {}),
       warnings: [],
     };
   const warnings =
@@ -113,6 +116,34 @@ export function classify({
         ? [`a payment-shaped intent URI launches nothing: ${plan.reason}`]
         : [];
   return { answer: 'blocked', reason: plan.reason, warnings };
+}
+
+/** A URL's scheme with its colon, as the parser reads it. */
+const schemeOf = (url: string) => `${/^[a-z][a-z0-9+.-]*/i.exec(url)?.[0]?.toLowerCase() ?? ''}:`;
+
+/**
+ * What Android is asked for an intent launch, in the operator's words: the app (its package, or
+ * any app for the data's scheme), the data's scheme, and what opens when no app takes it.
+ */
+export function intentAsked(launch: Launch): IntentAsked {
+  const { data, packageName } = launch.intent;
+  const scheme = data === undefined ? undefined : schemeOf(data);
+  const ifNoApp = launch.ifNoApp;
+  return {
+    app:
+      packageName !== undefined
+        ? `the app ${packageName}`
+        : `any app for ${scheme ?? 'its action'}`,
+    ...(scheme === undefined ? {} : { scheme }),
+    ...(ifNoApp === undefined
+      ? {}
+      : {
+          ifNoApp:
+            ifNoApp.door === 'browser'
+              ? `the browser opens ${ifNoApp.intent.data ?? ''}`
+              : `the Play Store opens ${ifNoApp.intent.data ?? ''}`,
+        }),
+  };
 }
 
 /** The chain facts of a target: a chain the user started that long ago, or the app's own. */

@@ -6,7 +6,7 @@
 import type { PageShot } from './pictures';
 import { keyOf, type AuditedTarget, type AuditReport } from './recorder';
 import { ANSWERS, isAccepted, pageErrorKey, relativeTo } from './report';
-import { summaryLine } from './table';
+import { summaryLine, whyOf } from './table';
 
 /** What the phone does, as an operator sees it: the report's colours and filter. */
 export const OUTCOMES = {
@@ -83,7 +83,7 @@ export function htmlReport(report: AuditReport, accepted: ReadonlySet<string> = 
   const table = rows
     .map((target, i) => {
       const n = i + 1;
-      return `<tr id="t${n}" class="row ${outcomeOf(target)}"><td>${n}</td><td>${escapeHtml(OUTCOMES[outcomeOf(target)].label)}</td><td>${escapeHtml(target.kind)}</td><td><code>${shown(target.url)}</code>${target.text ? `<br><small>${escapeHtml(target.text)}</small>` : ''}</td><td>${escapeHtml(target.answer)}${target.reason ? `: ${escapeHtml(target.reason)}` : ''}</td><td><code>${shown(target.page)}</code></td></tr>`;
+      return `<tr id="t${n}" class="row ${outcomeOf(target)}"><td>${n}</td><td>${escapeHtml(OUTCOMES[outcomeOf(target)].label)}</td><td>${escapeHtml(target.kind)}</td><td><code>${shown(target.url)}</code>${target.text ? `<br><small>${escapeHtml(target.text)}</small>` : ''}</td><td>${escapeHtml(target.answer)}${whyOf(target) ? `: ${escapeHtml(whyOf(target))}` : ''}</td><td><code>${shown(target.page)}</code></td></tr>`;
     })
     .join('\n');
   return `<!doctype html>

@@ -31,6 +31,17 @@ export interface Column {
 const path = (start: string, url: string) => readable(relativeTo(start, url));
 
 /** The table: what was found first, then what the app does, then how it got there and why. */
+/** Why the app answers as it does, and, for an intent, what Android is asked and what follows without the app. */
+export function whyOf(target: AuditedTarget): string {
+  const { intent } = target;
+  if (intent === undefined) return target.reason ?? '';
+  const asked = [
+    `asks ${intent.app}`,
+    ...(intent.ifNoApp ? [`without it, ${intent.ifNoApp}`] : []),
+  ];
+  return [target.reason ?? '', ...asked].filter((part) => part !== '').join('; ');
+}
+
 export const COLUMNS: readonly Column[] = [
   { head: 'target', cell: (target, start) => path(start, target.url), fit: 'url' },
   { head: 'answer', cell: (target) => target.answer, fit: 'whole' },
@@ -43,7 +54,7 @@ export const COLUMNS: readonly Column[] = [
     fit: 'wrapped',
     under: (text) => `on ${text}`,
   },
-  { head: 'why', cell: (target) => target.reason ?? '', fit: 'wrapped' },
+  { head: 'why', cell: (target) => whyOf(target), fit: 'wrapped' },
 ];
 
 const GAP = '  ';

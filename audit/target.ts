@@ -78,8 +78,20 @@ export const SUB_FRAME_KINDS: ReadonlySet<TargetKind> = new Set([
   'tap in an iframe',
 ]);
 
+/** What Android is asked for an intent launch. */
+export interface IntentAsked {
+  /** The app the intent goes to: its package, or any app for its scheme. */
+  readonly app: string;
+  /** The data's scheme, with its colon (`upi:`). */
+  readonly scheme?: string;
+  /** What opens when no app takes it: its browser_fallback_url, or its package's store page. */
+  readonly ifNoApp?: string;
+}
+
 export interface Verdict {
   readonly answer: Answer;
   readonly reason?: string;
+  /** For an intent launch: what Android is asked. */
+  readonly intent?: IntentAsked;
   readonly warnings: readonly string[];
 }

@@ -127,7 +127,8 @@ describe('link audit of the fixture site', () => {
       'link',
       'tel:+4912345',
       '/audit/',
-      `the web view does not load tel:; no pay; no ${ID} parameter${otherReasons(false)}`,
+      // No payment link: the scheme alone, not the rule's misses.
+      'the web view does not load tel:',
     ],
     [
       'followed in the app',

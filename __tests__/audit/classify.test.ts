@@ -1,5 +1,6 @@
 import { classify } from '../../audit/classify';
-import type { Answer, Target } from '../../audit/target';
+import type { Answer, Target, Verdict } from '../../audit/target';
+import { whyOf } from '../../audit/table';
 import { CHAIN_WINDOW_MS, LAUNCH_REFUSALS, MENTION, REQUIRED_NAMES } from '../../src/webview/plan';
 import { ID, names } from '../support/markers';
 
@@ -343,5 +344,74 @@ describe('classify: one hand-off per chain', () => {
     ],
   ])('%s', (_name, row, answer, reason) => {
     expect(classify(row)).toMatchObject({ answer, reason: expect.stringContaining(reason) });
+  });
+});
+
+// What a hand-off asks of Android, and why, in the operator's words.
+describe('classify: what an intent asks for, and the reasons of its own kind', () => {
+  const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fupi;';
+  it.each<[string, string, string, Partial<Verdict>]>([
+    [
+      'a phone number: its scheme alone, not the payment rule',
+      'tel:+4912345',
+      'the web view does not load tel:',
+      { intent: { app: 'any app for tel:', scheme: 'tel:' } },
+    ],
+    [
+      'a UPI payment link: the rule’s reasons',
+      UPI,
+      'the web view does not load upi:; pay in the host',
+      { intent: { app: 'any app for upi:', scheme: 'upi:' } },
+    ],
+    [
+      'an intent for one app, with its fallback',
+      `intent://pay?${names()}=1#Intent;scheme=upi;package=com.example.wallet;${FALLBACK}end`,
+      'pay in the host',
+      {
+        intent: {
+          app: 'the app com.example.wallet',
+          scheme: 'upi:',
+          ifNoApp: 'the browser opens https://shop.example/upi',
+        },
+      },
+    ],
+    [
+      'an intent for one app without a fallback: its store page',
+      `intent://pay?${names()}=1#Intent;scheme=upi;package=com.example.wallet;end`,
+      'pay in the host',
+      {
+        intent: {
+          app: 'the app com.example.wallet',
+          scheme: 'upi:',
+          ifNoApp: 'the Play Store opens market://details?id=com.example.wallet',
+        },
+      },
+    ],
+  ])('%s', (_name, url, reason, verdict) => {
+    const answered = classify(target(url, 'link'));
+    expect(answered).toMatchObject({ answer: 'handed off as an intent', ...verdict });
+    expect(answered.reason).toContain(reason);
+  });
+
+  it('gives a hand-off that is no payment link no reasons of the payment rule', () => {
+    expect(classify(target('tel:+4912345', 'link')).reason).toBe('the web view does not load tel:');
+  });
+
+  it('says the same in the table’s why column', () => {
+    const answered = {
+      ...target(
+        `intent://pay?${names()}=1#Intent;scheme=upi;package=com.example.wallet;end`,
+        'link',
+      ),
+      ...classify(
+        target(
+          `intent://pay?${names()}=1#Intent;scheme=upi;package=com.example.wallet;end`,
+          'link',
+        ),
+      ),
+    };
+    expect(whyOf(answered)).toMatch(
+      /; asks the app com.example.wallet; without it, the Play Store opens market:\/\/details\?id=com.example.wallet$/,
+    );
   });
 });
