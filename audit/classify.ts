@@ -1,6 +1,8 @@
 import {
+  CHAIN_WINDOW_MS,
   isPaymentLink,
   isPaymentTextByParse,
+  LAUNCH_REFUSALS,
   MENTION,
   mentionsPayment,
   parsedUrl,
@@ -26,6 +28,31 @@ const AS_PAYMENT_LINK: Partial<Record<TargetKind, string>> = {
   'GET form in an iframe': 'a payment link a form loads in an iframe',
   'tap in an iframe': 'a payment link that loads in an iframe',
 };
+// What mends a payment link Android never reports, by how the page writes it.
+const FIXES: Partial<Record<TargetKind, string>> = {
+  'POST form': 'submit it by GET (method="get")',
+  'POST by script': 'send it by GET, or as a link',
+  'POST redirect': 'redirect with a 302 or 303, which turns it into a GET',
+  iframe: 'open it in the main frame, from a link with target="_top"',
+  'script in an iframe': 'navigate the top from a tap (a link with target="_top")',
+  'link in an iframe': 'give the link target="_top"',
+  'GET form in an iframe': 'give the form target="_top"',
+  'tap in an iframe': 'give the link target="_top"',
+};
+
+/** What mends a payment link the launch rules keep in the app, by their reason. */
+function launchFix(reason: string): string {
+  const fixes: Record<string, string> = {
+    [LAUNCH_REFUSALS.frame]: 'give it target="_top", or a tap of its own in the frame',
+    [LAUNCH_REFUSALS.notTheUsers]: 'start it from a tap (a link or a button the user taps)',
+    [LAUNCH_REFUSALS.late]: `send it within ${CHAIN_WINDOW_MS / 1000} s of the tap`,
+    [LAUNCH_REFUSALS.spent]: 'hand off one link per tap',
+    [LAUNCH_REFUSALS.oneTap]: 'leave the second app to a tap of its own',
+  };
+  const fix = fixes[reason];
+  return fix === undefined ? '' : `; ${fix}`;
+}
+
 // What the app's own route keeps from JavaScript of what Android reports.
 const KEPT_FROM_THE_APP = 'a sub-frame without a gesture is kept from the app';
 
@@ -90,8 +117,11 @@ export function classify({
       : undefined);
   if (unreported !== undefined) {
     const shape = AS_PAYMENT_LINK[kind];
+    const fix = FIXES[kind];
     const warnings =
-      payment && shape !== undefined ? [`${shape}: ${unreported}, so it loads inside the app`] : [];
+      payment && shape !== undefined
+        ? [`${shape}: ${unreported}, so it loads inside the app${fix ? `; ${fix}` : ''}`]
+        : [];
     return { answer: 'not reported', reason: unreported, warnings };
   }
   const plan = planNavigation(url, { ...chainOf(msSinceChainStart, chainSpent), ...source });
@@ -111,9 +141,13 @@ export function classify({
     };
   const warnings =
     plan.refusedBy === 'launch rule' && payment
-      ? [`a payment link reached by ${kind}: ${plan.reason}, so nothing opens`]
+      ? [
+          `a payment link reached by ${kind}: ${plan.reason}, so nothing opens${launchFix(plan.reason)}`,
+        ]
       : /^intent:/i.test(url) && mentionsMarkers(url)
-        ? [`a payment-shaped intent URI launches nothing: ${plan.reason}`]
+        ? [
+            `a payment-shaped intent URI launches nothing: ${plan.reason}; write it as intent://…#Intent;scheme=…;end`,
+          ]
         : [];
   return { answer: 'blocked', reason: plan.reason, warnings };
 }
@@ -162,7 +196,7 @@ function nearMisses(url: string, parsed: URL): string[] {
   const warnings: string[] = [];
   if (isPaymentTextByParse(url.toLowerCase()))
     warnings.push(
-      `${[MENTION, ...REQUIRED_NAMES].map((marker) => `"${marker}"`).join(' or ')} only in another letter case: the markers are case-sensitive`,
+      `${[MENTION, ...REQUIRED_NAMES].map((marker) => `"${marker}"`).join(' or ')} only in another letter case: the markers are case-sensitive; write them as shown`,
     );
   if (!mentionsPayment(parsed)) return warnings;
   const fragment = new URLSearchParams(parsed.hash.slice(1));
@@ -176,14 +210,16 @@ function nearMisses(url: string, parsed: URL): string[] {
     const holding = written.find((key) => key.includes(name));
     if (meant !== undefined)
       warnings.push(
-        `a parameter named ${JSON.stringify(meant)}, not ${name}: the name must be exact`,
+        `a parameter named ${JSON.stringify(meant)}, not ${name}: the name must be exact; rename it ${name}`,
       );
     else if (fragment.has(name))
-      warnings.push(`${name} only in the fragment, which is not the query`);
+      warnings.push(`${name} only in the fragment, which is not the query; move it before the #`);
     else if (holding !== undefined)
-      warnings.push(`${name} only inside the parameter name ${JSON.stringify(holding)}`);
+      warnings.push(
+        `${name} only inside the parameter name ${JSON.stringify(holding)}; name a parameter ${name}`,
+      );
     else if (parsed.search.includes(name))
-      warnings.push(`${name} only as a value, not as a parameter name`);
+      warnings.push(`${name} only as a value, not as a parameter name; write ${name}=…`);
   }
   return warnings;
 }

@@ -810,7 +810,7 @@ describe('where a tapped link lands', () => {
 
   it('warns that the payment link loads inside the app', () => {
     expect(targets.crawled.targets.find((t) => t.url.endsWith(`=71`))?.warnings).toEqual([
-      'a payment link that loads in an iframe: an http(s) navigation inside a frame is not reported, so it loads inside the app',
+      'a payment link that loads in an iframe: an http(s) navigation inside a frame is not reported, so it loads inside the app; give the link target="_top"',
     ]);
   });
 });

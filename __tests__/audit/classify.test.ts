@@ -119,37 +119,37 @@ describe('classify: near misses of the required names', () => {
     [
       'camel case',
       `https://shop.example/${MENTION}?orderId=1`,
-      ['a parameter named "orderId", not order_id: the name must be exact'],
+      ['a parameter named "orderId", not order_id: the name must be exact; rename it order_id'],
     ],
     [
       'upper-case ID',
       `https://shop.example/${MENTION}?orderID=1`,
-      ['a parameter named "orderID", not order_id: the name must be exact'],
+      ['a parameter named "orderID", not order_id: the name must be exact; rename it order_id'],
     ],
     [
       'a hyphen',
       `https://shop.example/${MENTION}?order-id=1`,
-      ['a parameter named "order-id", not order_id: the name must be exact'],
+      ['a parameter named "order-id", not order_id: the name must be exact; rename it order_id'],
     ],
     [
       'an escaped space before it',
       `https://shop.example/${MENTION}?%20${name}=1`,
-      [`a parameter named " ${name}", not ${name}: the name must be exact`],
+      [`a parameter named " ${name}", not ${name}: the name must be exact; rename it ${name}`],
     ],
     [
       'an HTML-escaped ampersand',
       `https://shop.example/${MENTION}?x=1&amp;${name}=1`,
-      [`${name} only inside the parameter name "amp;${name}"`],
+      [`${name} only inside the parameter name "amp;${name}"; name a parameter ${name}`],
     ],
     [
       'only as a value',
       `https://shop.example/${MENTION}?ref=${name}`,
-      [`${name} only as a value, not as a parameter name`],
+      [`${name} only as a value, not as a parameter name; write ${name}=…`],
     ],
     [
       'only in the fragment',
       `https://shop.example/${MENTION}#${name}=1`,
-      [`${name} only in the fragment, which is not the query`],
+      [`${name} only in the fragment, which is not the query; move it before the #`],
     ],
     [
       'letter case alone: the case warning, once',
