@@ -65,14 +65,64 @@ export class Recorder {
   }
 
   report(pages: Pick<AuditReport, 'pagesVisited' | 'stoppedBy' | 'pagesLeft'>): AuditReport {
+    const { targets, renamed } = joinDownloads([...this.targets.values()]);
+    const pictures = this.pictures.map((shot) => ({
+      ...shot,
+      boxes: shot.boxes.map((placed) => ({
+        ...placed,
+        key: renamed.get(placed.key) ?? placed.key,
+      })),
+      unplaced: shot.unplaced.map((key) => renamed.get(key) ?? key),
+    }));
     return {
       start: this.start,
-      targets: [...this.targets.values()],
+      targets,
       errors: [...this.errors],
       pagesVisited: pages.pagesVisited,
       ...(pages.stoppedBy === undefined ? {} : { stoppedBy: pages.stoppedBy }),
       pagesLeft: pages.pagesLeft,
-      ...(this.pictures.length === 0 ? {} : { pictures: [...this.pictures] }),
+      ...(pictures.length === 0 ? {} : { pictures }),
     };
   }
+}
+
+/** Kinds whose navigation a tap starts, and so may be a download's. */
+const TAPPED_KINDS: ReadonlySet<string> = new Set([
+  'link',
+  'link in an iframe',
+  'GET form',
+  'GET form in an iframe',
+  'tap',
+  'tap in an iframe',
+]);
+
+/**
+ * A link and the download its navigation became, as one target: the link's row, with the download
+ * door's answer and the file it opens. What renames a row's key, for the pictures.
+ */
+function joinDownloads(all: readonly AuditedTarget[]): {
+  targets: AuditedTarget[];
+  renamed: Map<string, string>;
+} {
+  const renamed = new Map<string, string>();
+  const joined = new Set<AuditedTarget>();
+  const targets = all.map((target) => {
+    if (!TAPPED_KINDS.has(target.kind)) return target;
+    const download = all.find(
+      (d) => d.kind === 'download' && !joined.has(d) && (d.chain?.[0] ?? d.url) === target.url,
+    );
+    if (download === undefined) return target;
+    joined.add(download);
+    const { answer, reason, warnings } = download;
+    const link: AuditedTarget = {
+      ...target,
+      answer,
+      ...(reason === undefined ? {} : { reason }),
+      warnings: [...target.warnings, ...warnings],
+      download: download.url,
+    };
+    renamed.set(keyOf(target), keyOf(link));
+    return link;
+  });
+  return { targets: targets.filter((target) => !joined.has(target)), renamed };
 }

@@ -34,6 +34,7 @@ const path = (start: string, url: string) => readable(relativeTo(start, url));
 /** Why the app answers as it does, and, for an intent, what Android is asked and what follows without the app. */
 export function whyOf(target: AuditedTarget): string {
   const { intent } = target;
+  if (target.download !== undefined) return `it starts a download: ${target.reason ?? ''}`;
   if (intent === undefined) return target.reason ?? '';
   const asked = [
     `asks ${intent.app}`,

@@ -37,6 +37,8 @@ export interface Target {
   readonly page: string;
   /** What a shopper reads on it: a link's text, cut short. */
   readonly text?: string;
+  /** For a link whose navigation became a download: the file, answered by the download door. */
+  readonly download?: string;
   /** The navigations that led to it from `page`, first first: a redirect's earlier hops, the interactive mode's taps. */
   readonly chain?: readonly string[];
   /**

@@ -649,26 +649,42 @@ describe('downloads, answered by the download door', () => {
   it('reports an attachment as a download, opened in the browser only after a tap, and goes on', async () => {
     const { crawled } = await crawl('/audit-downloads/');
     const downloads = crawled.targets
-      .filter((t) => t.kind === 'download')
-      .map(({ url, answer, page, chain }) => ({ url, answer, page, chain }));
+      .filter((t) => t.kind === 'download' || t.download !== undefined)
+      .map(({ kind, url, answer, page, download }) => ({ kind, url, answer, page, download }));
     const home = at('/audit-downloads/');
     expect(downloads).toEqual([
-      // The start page's own iframe: no tap yet, so nothing opens.
-      { url: at('/audit-downloads/framed.pdf'), answer: 'blocked', page: home, chain: [] },
+      // The start page's own iframe: no tap yet, so nothing opens; no link to join.
       {
+        kind: 'download',
+        url: at('/audit-downloads/framed.pdf'),
+        answer: 'blocked',
+        page: home,
+        download: undefined,
+      },
+      // A link and the download it starts are one target: the link's, with the door's answer.
+      {
+        kind: 'link',
         url: at('/audit-downloads/invoice.pdf'),
         answer: 'handed to the browser',
         page: home,
-        chain: [],
+        download: at('/audit-downloads/invoice.pdf'),
       },
+      // Its redirect led to the file.
       {
-        url: at('/audit-downloads/receipt.pdf'),
+        kind: 'link',
+        url: at('/audit-downloads/receipt'),
         answer: 'handed to the browser',
         page: home,
-        chain: [at('/audit-downloads/receipt')],
+        download: at('/audit-downloads/receipt.pdf'),
       },
       // application/octet-stream without a Content-Disposition: no page a browser shows.
-      { url: at('/audit-downloads/data'), answer: 'handed to the browser', page: home, chain: [] },
+      {
+        kind: 'link',
+        url: at('/audit-downloads/data'),
+        answer: 'handed to the browser',
+        page: home,
+        download: at('/audit-downloads/data'),
+      },
     ]);
     expect(crawled.errors).toEqual([]);
     expect(crawled.pagesVisited).toBe(5);
