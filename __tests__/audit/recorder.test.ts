@@ -60,3 +60,46 @@ describe('the recorder', () => {
     });
   });
 });
+
+describe('a link and the download it starts', () => {
+  const INVOICE = `${START}invoice.pdf`;
+  it.each<[string, Target[], { kind: string; answer: string; download?: string }[]]>([
+    [
+      'the link itself answered with a file: one row, the door’s answer',
+      [
+        on(START, { url: INVOICE, kind: 'link' }),
+        on(START, { url: INVOICE, kind: 'download', chain: [], msSinceChainStart: 100 }),
+      ],
+      [{ kind: 'link', answer: 'handed to the browser', download: INVOICE }],
+    ],
+    [
+      'a link whose redirect is the file: joined by the first hop',
+      [
+        on(START, { url: `${START}receipt`, kind: 'link' }),
+        on(START, {
+          url: `${START}receipt.pdf`,
+          kind: 'download',
+          chain: [`${START}receipt`],
+          msSinceChainStart: 100,
+        }),
+      ],
+      [{ kind: 'link', answer: 'handed to the browser', download: `${START}receipt.pdf` }],
+    ],
+    [
+      'a frame’s download with no link of its own: its own row',
+      [on(START, { url: `${START}ad.pdf`, kind: 'download', chain: [] })],
+      [{ kind: 'download', answer: 'blocked' }],
+    ],
+  ])('%s', (_name, found, rows) => {
+    const recorder = new Recorder(START);
+    for (const target of found) recorder.add(target);
+    const { targets } = recorder.report({ pagesVisited: 1, pagesLeft: 0 });
+    expect(
+      targets.map(({ kind, answer, download }) => ({
+        kind,
+        answer,
+        ...(download ? { download } : {}),
+      })),
+    ).toEqual(rows);
+  });
+});
