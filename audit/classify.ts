@@ -146,7 +146,7 @@ export function classify({
         ]
       : /^intent:/i.test(url) && mentionsMarkers(url)
         ? [
-            `a payment-shaped intent URI launches nothing: ${plan.reason}; write it as intent://…#Intent;scheme=…;end`,
+            `a payment-shaped intent URI launches nothing: ${plan.reason}; ${/malformed/.test(plan.reason) ? 'write it as intent://…#Intent;scheme=…;end' : 'give it the scheme of the payment app (scheme=upi)'}`,
           ]
         : [];
   return { answer: 'blocked', reason: plan.reason, warnings };

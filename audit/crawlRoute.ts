@@ -126,6 +126,7 @@ export class CrawlRoute {
       kind: 'download',
       page,
       chain: hop.chain,
+      navigation: hop.chain[0] ?? hop.url,
       ownNavigation,
     });
   }

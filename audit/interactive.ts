@@ -208,6 +208,7 @@ class Session {
         kind,
         page: before.at(-1) ?? hop.chain[0] ?? hop.url,
         chain: [...before, ...hop.chain],
+        ...(kind === 'download' ? { navigation: hop.chain[0] ?? hop.url } : {}),
         ...(chainStartedByUser && msSinceChainStart !== undefined ? { msSinceChainStart } : {}),
         ...(chainSpent ? { chainSpent } : {}),
       },

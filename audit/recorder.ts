@@ -109,7 +109,7 @@ function joinDownloads(all: readonly AuditedTarget[]): {
   const targets = all.map((target) => {
     if (!TAPPED_KINDS.has(target.kind)) return target;
     const download = all.find(
-      (d) => d.kind === 'download' && !joined.has(d) && (d.chain?.[0] ?? d.url) === target.url,
+      (d) => d.kind === 'download' && !joined.has(d) && (d.navigation ?? d.url) === target.url,
     );
     if (download === undefined) return target;
     joined.add(download);

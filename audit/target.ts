@@ -39,6 +39,8 @@ export interface Target {
   readonly text?: string;
   /** For a link whose navigation became a download: the file, answered by the download door. */
   readonly download?: string;
+  /** For a download: the URL its navigation began at (the link tapped, before its redirects). */
+  readonly navigation?: string;
   /** The navigations that led to it from `page`, first first: a redirect's earlier hops, the interactive mode's taps. */
   readonly chain?: readonly string[];
   /**

@@ -115,12 +115,8 @@ describe('interactive audit of a shop behind a login', () => {
       'handed to the browser',
       ['/shop/', '/shop/account'],
     ],
-    [
-      'download',
-      '/audit-downloads/invoice.pdf',
-      'handed to the browser',
-      ['/shop/', '/shop/account'],
-    ],
+    // The tap and the download it started are one target, with the door's answer.
+    ['tap', '/audit-downloads/invoice.pdf', 'handed to the browser', ['/shop/', '/shop/account']],
     ['tap', '/shop/auto', 'followed in the app', ['/shop/', '/shop/account']],
   ])('%s %s: %s, after %j', (kind, path, answer, chain) => {
     const target = path.includes(':') && !path.startsWith('PROVIDER') ? path : url(path);

@@ -127,8 +127,8 @@ describe('link audit of the fixture site', () => {
       'link',
       'tel:+4912345',
       '/audit/',
-      // No payment link: the scheme alone, not the rule's misses.
-      'the web view does not load tel:',
+      // No payment link: the scheme alone, not the rule's misses; and what Android is asked.
+      'the web view does not load tel:; asks any app for tel:',
     ],
     [
       'followed in the app',
@@ -564,7 +564,7 @@ describe('npm run link-audit in CI', () => {
       accept,
       // As the report prints it: the path, without "(on PAGE)".
       `# known: the checkout still posts\nPOST form /audit-fields/pay?${names()}=10: ` +
-        'a payment link submitted by a POST form: POST navigations are not reported, so it loads inside the app\n',
+        'a payment link submitted by a POST form: POST navigations are not reported, so it loads inside the app; submit it by GET (method="get")\n',
     );
     const run = await linkAudit('--accept', accept);
     expect(run.status).toBe(0);

@@ -80,6 +80,7 @@ describe('a link and the download it starts', () => {
           url: `${START}receipt.pdf`,
           kind: 'download',
           chain: [`${START}receipt`],
+          navigation: `${START}receipt`,
           msSinceChainStart: 100,
         }),
       ],
