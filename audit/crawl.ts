@@ -14,6 +14,7 @@ import {
 import { Recorder, type AuditedTarget, type AuditReport } from './recorder';
 import { withoutFragment, type HopOutcome } from './router';
 import { inScope, isOnSite } from './scope';
+import { phoneContext } from './phone';
 import { frameOffset, ORIGIN, PagePicture, type Offset } from './pictures';
 import { readClosedRoots } from './shadowRoots';
 
@@ -42,7 +43,8 @@ export interface AuditOptions {
 
 /** Breadth-first through the site from `start`, collecting every navigation target its pages expose. */
 export async function audit(browser: Browser, options: AuditOptions): Promise<AuditReport> {
-  const context = await browser.newContext();
+  // The phone's context: a site may serve a phone another page, with other links.
+  const context = await browser.newContext(phoneContext(browser));
   try {
     return await new Crawl(options).run(context);
   } finally {

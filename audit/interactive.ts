@@ -9,6 +9,7 @@ import { reportWindowOpen, watchUserActions } from './pageScripts';
 import { catchExternalNavigations } from './readPage';
 import { Recorder, type AuditReport, type AuditedTarget } from './recorder';
 import { frameOf, hopByHop, routeDocuments, type Hop } from './router';
+import { phoneContext } from './phone';
 
 export interface InteractiveOptions {
   readonly start: string;
@@ -26,12 +27,6 @@ export interface InteractiveSession {
   finish(): void;
 }
 
-// A phone's screen in CSS pixels (a Pixel 7's), and the web view's own user agent form ("; wv").
-const PHONE = { width: 412, height: 915 } as const;
-const webViewUserAgent = (chromeVersion: string) =>
-  `Mozilla/5.0 (Linux; Android 14; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) ` +
-  `Version/4.0 Chrome/${chromeVersion} Mobile Safari/537.36`;
-
 const EXTERNAL_NAVIGATION = '__korvaneExternalNavigation';
 const USER_ACTION = '__korvaneUserAction';
 const WINDOW_OPEN = '__korvaneWindowOpen';
@@ -47,14 +42,7 @@ export async function startInteractive(
   browser: Browser,
   options: InteractiveOptions,
 ): Promise<InteractiveSession> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    screen: PHONE,
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: webViewUserAgent(browser.version()),
-  });
+  const context = await browser.newContext(phoneContext(browser));
   const session = new Session(context, options);
   await session.install();
   const page = await context.newPage();

@@ -400,6 +400,18 @@ export async function startFixtureSite(): Promise<FixtureSite> {
       response.writeHead(404, { 'content-type': 'text/html' }).end('<title>not found</title>');
       return;
     }
+    // A shop that serves Android's web view (its "; wv" user agent) another page than a desktop.
+    if (path === '/audit-phone/') {
+      const phone = /; wv\)/.test(request.headers['user-agent'] ?? '');
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(
+          phone
+            ? `<title>phone</title><a href="/audit-phone/pay?${names()}=601">Pay</a>`
+            : `<title>desktop</title><a href="/audit-phone/desktop?${names()}=602">Pay</a>`,
+        );
+      return;
+    }
     // A page that never finishes loading.
     if (path === '/audit/slow') return;
     const body =

@@ -16,6 +16,7 @@ import { PLACEHOLDER_HOME_URL } from '../src/operator/operator';
 import { fails, warningKey } from '../audit/report';
 import { formatReport } from '../audit/table';
 import { htmlReport } from '../audit/html';
+import { phoneContext } from '../audit/phone';
 import { launchChromium } from '../audit/chromium';
 import { LAUNCH_REFUSALS } from '../src/webview/plan';
 import { startFixtureSite, type FixtureSite } from './fixtureSite';
@@ -451,6 +452,16 @@ describe('npm run link-audit in CI', () => {
     expect(run).toEqual({ status: 0, stdout: `${HELP}\n`, stderr: '' });
     expect(run.stdout).toMatch(/--pages N +open at most N pages \(default 20\)/);
     expect(run.stdout).toMatch(/exit codes:\n {2}0 /);
+  }, 60_000);
+
+  it('writes the HTML report with --html, beside the table', async () => {
+    const html = join(dir, 'report.html');
+    const run = await command([`${site.origin}/audit-report/`, '--pages', '1', '--html', html]);
+    expect(run.stdout).toMatch(/^target +answer +kind/m);
+    const written = readFileSync(html, 'utf8');
+    expect(written).toMatch(/^<!doctype html>/);
+    expect(written).toContain('<img src="data:image/jpeg;base64,');
+    expect(written.match(/class="box /g)?.length ?? 0).toBeGreaterThanOrEqual(5);
   }, 60_000);
 
   it.each([
@@ -1119,7 +1130,9 @@ describe('the HTML report', () => {
 
   it('outlines each target where it sits: its box’s centre hits it on the live page', async () => {
     const { context, page } = await opened();
-    const live = await browser.newPage();
+    // The live page as the crawl saw it: in the phone's context.
+    const phone = await browser.newContext(phoneContext(browser));
+    const live = await phone.newPage();
     try {
       const boxes = await page.locator('.box').evaluateAll((found) =>
         found.map((box) => {
@@ -1157,7 +1170,7 @@ describe('the HTML report', () => {
         expect([key, hit]).toEqual([key, target?.url]);
       }
     } finally {
-      await live.close();
+      await phone.close();
       await context.close();
     }
   }, 30_000);
@@ -1201,5 +1214,16 @@ describe('the HTML report', () => {
     } finally {
       await context.close();
     }
+  }, 30_000);
+});
+
+describe('the crawl, as the phone sees the site', () => {
+  it('reads the page a site serves the app’s web view, with its links', async () => {
+    const { rowOf } = await crawl('/audit-phone/');
+    expect(rowOf('link', `/audit-phone/pay?${names()}=601`)).toEqual({
+      answer: 'handed to the browser',
+      warnings: 0,
+    });
+    expect(rowOf('link', `/audit-phone/desktop?${names()}=602`)).toBeUndefined();
   }, 30_000);
 });
