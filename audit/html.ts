@@ -80,6 +80,24 @@ export function htmlReport(report: AuditReport, accepted: ReadonlySet<string> = 
   const pages = (report.pictures ?? []).map((shot) =>
     pictureSection(shot, byKey, numbers, ref, shown, rows),
   );
+  // What no picture shows or lists: a redirect hop of a page that never showed, a page not pictured.
+  const onPictures = new Set(
+    (report.pictures ?? []).flatMap((shot) => [
+      ...shot.boxes.map(({ key }) => key),
+      ...shot.unplaced,
+      ...rows.filter((t) => t.page === shot.page).map((t) => keyOf(t)),
+    ]),
+  );
+  const nowhere = rows.filter((t) => !onPictures.has(keyOf(t)));
+  const elsewhere =
+    report.pictures === undefined || nowhere.length === 0
+      ? ''
+      : `<section class="page"><h2>On no picture</h2><ul class="elsewhere">${nowhere
+          .map(
+            (t) =>
+              `<li class="${outcomeOf(t)}">${ref(keyOf(t))} <span class="kind">${escapeHtml(t.kind)}</span> <code>${shown(t.url)}</code> (on <code>${shown(t.page)}</code>)</li>`,
+          )
+          .join('\n')}</ul></section>`;
   const table = rows
     .map((target, i) => {
       const n = i + 1;
@@ -102,6 +120,7 @@ ${filter}
 <div class="results">
 ${warnings.length + errors.length > 0 ? `<section class="warnings"><h2>Warnings: what to change</h2><ol>${[...errors, ...warnings].join('\n')}</ol></section>` : ''}
 ${pages.join('\n')}
+${elsewhere}
 <section><h2>Every target</h2>
 <table><thead><tr><th>#</th><th>on the phone</th><th>kind</th><th>URL</th><th>the app's answer, and why</th><th>found on</th></tr></thead>
 <tbody>

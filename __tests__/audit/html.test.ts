@@ -73,3 +73,32 @@ describe('a page whose screenshot fails', () => {
     expect(report.pictures).toBeUndefined();
   });
 });
+
+describe('targets with no place on a picture', () => {
+  it('lists a redirect hop of a page that never showed under "On no picture"', () => {
+    const hop: AuditedTarget = {
+      url: `${START}pay?order=1`,
+      kind: 'redirect',
+      page: `${START}go`,
+      answer: 'blocked',
+      reason: 'no launch from a chain the user did not start',
+      warnings: [],
+    };
+    const html = htmlReport({
+      ...REPORT,
+      targets: [hop],
+      pictures: [
+        {
+          page: START,
+          image: 'data:image/jpeg;base64,',
+          width: 10,
+          height: 10,
+          boxes: [],
+          unplaced: [],
+        },
+      ],
+    });
+    const nowhere = html.slice(html.indexOf('<h2>On no picture</h2>'));
+    expect(nowhere).toContain('<code>/pay?order=1</code> (on <code>/go</code>)');
+  });
+});
