@@ -82,21 +82,17 @@ export function htmlReport(report: AuditReport, accepted: ReadonlySet<string> = 
   );
   // What no picture shows or lists: a redirect hop of a page that never showed, a page not pictured.
   const onPictures = new Set(
-    (report.pictures ?? []).flatMap((shot) => [
-      ...shot.boxes.map(({ key }) => key),
-      ...shot.unplaced,
-      ...rows.filter((t) => t.page === shot.page).map((t) => keyOf(t)),
-    ]),
+    (report.pictures ?? []).flatMap((shot) => {
+      const { drawn, elsewhere } = placesOn(shot, rows);
+      return [...drawn, ...elsewhere];
+    }),
   );
   const nowhere = rows.filter((t) => !onPictures.has(keyOf(t)));
   const elsewhere =
     report.pictures === undefined || nowhere.length === 0
       ? ''
       : `<section class="page"><h2>On no picture</h2><ul class="elsewhere">${nowhere
-          .map(
-            (t) =>
-              `<li class="${outcomeOf(t)}">${ref(keyOf(t))} <span class="kind">${escapeHtml(t.kind)}</span> <code>${shown(t.url)}</code> (on <code>${shown(t.page)}</code>)</li>`,
-          )
+          .map((t) => listItem(t, ref, shown, true))
           .join('\n')}</ul></section>`;
   const table = rows
     .map((target, i) => {
@@ -140,7 +136,7 @@ function pictureSection(
   shown: (url: string) => string,
   rows: readonly AuditedTarget[],
 ): string {
-  const drawn = new Set(shot.boxes.map(({ key }) => key));
+  const { elsewhere } = placesOn(shot, rows);
   const boxes = shot.boxes.flatMap(({ key, box }) => {
     const target = byKey.get(key);
     const n = numbers.get(key);
@@ -149,25 +145,39 @@ function pictureSection(
       `<a class="box ${outcomeOf(target)}" href="#t${n}" data-key="${escapeHtml(key)}" title="${n}: ${escapeHtml(target.kind)} ${escapeHtml(target.url)}" style="left:${px(box.x)};top:${px(box.y)};width:${px(box.width)};height:${px(box.height)}"><span>${n}</span></a>`,
     ];
   });
-  // What was found here but has no place on the picture: hidden, below the cut, a redirect
-  // hop, a script, a download, a frame's closed shadow root.
-  const elsewhere = [
-    ...shot.unplaced,
-    ...rows.filter((t) => t.page === shot.page).map((t) => keyOf(t)),
-  ].filter((key, i, all) => !drawn.has(key) && all.indexOf(key) === i);
   const listed = elsewhere.flatMap((key) => {
     const target = byKey.get(key);
-    return target === undefined
-      ? []
-      : [
-          `<li>${ref(key)} <span class="kind">${escapeHtml(target.kind)}</span> <code>${shown(target.url)}</code></li>`,
-        ];
+    return target === undefined ? [] : [listItem(target, ref, shown, false)];
   });
   return `<section class="page"><h2><code>${shown(shot.page)}</code></h2>
 <div class="shot" style="width:${px(shot.width)};height:${px(shot.height)}"><img src="${shot.image}" width="${shot.width}" height="${shot.height}" alt="the page ${escapeHtml(shot.page)}">
 ${boxes.join('\n')}</div>
 ${listed.length > 0 ? `<p>Not on the picture:</p><ul class="elsewhere">${listed.join('\n')}</ul>` : ''}
 </section>`;
+}
+
+/**
+ * The keys a picture draws, and those found on its page that have no place on it: hidden, below
+ * the cut, a redirect hop, a script, a download, a frame's closed shadow root.
+ */
+function placesOn(shot: PageShot, rows: readonly AuditedTarget[]) {
+  const drawn = new Set(shot.boxes.map(({ key }) => key));
+  const elsewhere = [
+    ...shot.unplaced,
+    ...rows.filter((t) => t.page === shot.page).map((t) => keyOf(t)),
+  ].filter((key, i, all) => !drawn.has(key) && all.indexOf(key) === i);
+  return { drawn, elsewhere };
+}
+
+/** A target in a list beside the pictures, its number linked to its row; `onPage`: the page it is on too. */
+function listItem(
+  target: AuditedTarget,
+  ref: (key: string) => string,
+  shown: (url: string) => string,
+  onPage: boolean,
+): string {
+  const page = onPage ? ` (on <code>${shown(target.page)}</code>)` : '';
+  return `<li class="${outcomeOf(target)}">${ref(keyOf(target))} <span class="kind">${escapeHtml(target.kind)}</span> <code>${shown(target.url)}</code>${page}</li>`;
 }
 
 function style(): string {

@@ -100,5 +100,28 @@ describe('targets with no place on a picture', () => {
     });
     const nowhere = html.slice(html.indexOf('<h2>On no picture</h2>'));
     expect(nowhere).toContain('<code>/pay?order=1</code> (on <code>/go</code>)');
+    // Coloured, so the filter by outcome keeps it.
+    expect(nowhere).toContain('<li class="nothing">');
+  });
+
+  it('lists what a page holds off its picture under it, coloured for the filter', () => {
+    const hidden: AuditedTarget = { ...HOSTILE, url: `${START}hidden`, page: START };
+    const html = htmlReport({
+      ...REPORT,
+      targets: [hidden],
+      pictures: [
+        {
+          page: START,
+          image: 'data:image/jpeg;base64,',
+          width: 10,
+          height: 10,
+          boxes: [],
+          unplaced: [`${hidden.kind} ${hidden.answer} ${hidden.url}`],
+        },
+      ],
+    });
+    const under = html.slice(html.indexOf('<p>Not on the picture:</p>'));
+    expect(under).toMatch(/^<p>Not on the picture:<\/p><ul class="elsewhere"><li class="stays">/);
+    expect(html).not.toContain('<h2>On no picture</h2>');
   });
 });
