@@ -9,6 +9,7 @@ import {
   planNavigation,
   REQUIRED_NAMES,
   ruleReasons,
+  schemeOfUrlText,
   type Launch,
   type NavigationSource,
 } from '../src/webview/plan';
@@ -152,8 +153,8 @@ export function classify({
   return { answer: 'blocked', reason: plan.reason, warnings };
 }
 
-/** A URL's scheme with its colon, as the parser reads it. */
-const schemeOf = (url: string) => `${/^[a-z][a-z0-9+.-]*/i.exec(url)?.[0]?.toLowerCase() ?? ''}:`;
+/** A URL's scheme with its colon, as the app reads it from the text. */
+const schemeOf = (url: string) => `${schemeOfUrlText(url) ?? ''}:`;
 
 /**
  * What Android is asked for an intent launch, in the operator's words: the app (its package, or

@@ -19,7 +19,7 @@ export {
 } from './navigation/rule';
 export { ruleReasons } from './navigation/ruleReasons';
 export { WEB_VIEW_SCHEMES } from './url/schemes';
-export { parsedUrl } from './url/urlText';
+export { parsedUrl, schemeOfUrlText } from './url/urlText';
 
 /** Whether the web view follows a navigation (`allow`) or stays where it is (`cancel`). */
 export type NavigationDecision = 'allow' | 'cancel';
