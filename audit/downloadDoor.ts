@@ -89,7 +89,7 @@ export class NavigationChain {
   }
 
   /** Whether the chain is one the user started, within its window, not spent. */
-  mayLeave(now: number): boolean {
+  private mayLeave(now: number): boolean {
     const { chainStartedByUser, msSinceChainStart, chainSpent } = this.facts(now);
     if (!chainStartedByUser || msSinceChainStart === undefined) return false;
     return msSinceChainStart <= CHAIN_WINDOW_MS && !chainSpent;

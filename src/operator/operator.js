@@ -316,17 +316,6 @@ function withDefaults(file) {
   };
 }
 
-/**
- * The checked values, with the defaults; undefined when a build would refuse the file.
- * @param {OperatorFile} file
- * @returns {Operator | undefined}
- */
-function operatorOf(file) {
-  return operatorProblems(file).some((problem) => !problem.releaseOnly)
-    ? undefined
-    : withDefaults(file);
-}
-
 // KORVANE_RELEASE's spellings of a release; unset or empty is a development build.
 const RELEASE_SPELLINGS = new Set(['1', 'true', 'yes']);
 
@@ -394,13 +383,11 @@ const easSlugOf = (/** @type {OperatorFile} */ file) => withDefaults(file).easSl
 
 module.exports = {
   DEFAULT_EAS_SLUG,
-  DEFAULTS,
   LABEL_SHOWN,
   easSlugOf,
   homeUrlProblems,
   isPlaceholderHome,
   locationPermissions,
-  operatorOf,
   operatorProblems,
   operatorWarnings,
   withDefaults,
